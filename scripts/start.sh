@@ -1,0 +1,7 @@
+#!/usr/bin/env bash
+# Builds the web app and serves it with devserver on one local origin.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/setup.sh
+npx expo export --platform web --output-dir dist >/tmp/riridu-export.log 2>&1 || { cat /tmp/riridu-export.log; exit 1; }
+exec npx tsx devserver/main.ts

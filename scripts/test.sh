@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Every test: type check, Jest, the web export, then the browser tests against it.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/setup.sh
+echo "== tsc"
+npx tsc --noEmit
+echo "== jest"
+npx jest --ci
+echo "== web export"
+npx expo export --platform web --output-dir dist >/tmp/riridu-export.log 2>&1 || { cat /tmp/riridu-export.log; exit 1; }
+echo "== browser tests"
+node --import tsx --test --test-concurrency=1 e2e/*.test.ts

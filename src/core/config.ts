@@ -1,0 +1,61 @@
+// Compiled settings: every host, app id and key comes from the Expo app config (app.json "extra").
+// The web build has no hosts of its own: each host becomes a path prefix on the page's origin, where
+// devserver stands in for the maker's services.
+import Constants from 'expo-constants';
+import appJson from '../../app.json';
+import { isWebBuild, webOrigin } from '@/platform/os';
+
+export type HostRole = 'main' | 'review' | 'reviewTest' | 'analytics' | 'speech' | 'bookTest' | 'doc';
+
+interface Extra {
+  hosts: Record<HostRole, string>;
+  webHostPaths: Record<HostRole, string>;
+  wechatAppId: string;
+  appStoreId: string;
+  accountStatusKey: string;
+}
+
+function readExtra(): Extra {
+  const fromConstants = Constants.expoConfig?.extra as Partial<Extra> | undefined;
+  const fallback = appJson.expo.extra as Extra;
+  return { ...fallback, ...(fromConstants ?? {}) } as Extra;
+}
+
+const extra = readExtra();
+
+/** Base URL of a host ("https://host" natively; "<origin>/h/<role>" in the web build). */
+export function hostUrl(role: HostRole, scheme: 'https' | 'http' = 'https'): string {
+  if (isWebBuild()) return `${webOrigin()}${extra.webHostPaths[role]}`;
+  return `${scheme}://${extra.hosts[role]}`;
+}
+
+/** Origins of the maker's hosts: only pages from these may use the bridge. */
+export function makerOrigins(): string[] {
+  if (isWebBuild()) return [webOrigin()];
+  const roles = Object.keys(extra.hosts) as HostRole[];
+  const out = new Set<string>();
+  for (const role of roles) {
+    out.add(`https://${extra.hosts[role]}`);
+    out.add(`http://${extra.hosts[role]}`);
+  }
+  return [...out];
+}
+
+export const config = {
+  appKey: 'rir_idu',
+  appName: '慧词坊四六级',
+  wechatAppId: extra.wechatAppId,
+  appStoreId: extra.appStoreId,
+  /** 32 characters; its UTF-8 bytes are the AES-256 key shared with the account-status service. */
+  accountStatusKey: extra.accountStatusKey,
+  /** The main host's "/rir_idu/" page, the WeChat universal link. */
+  universalLink(): string {
+    return `${hostUrl('main', 'https')}/rir_idu/`;
+  },
+  userAgreementUrl(): string {
+    return `${hostUrl('main', 'https')}/wiki/f4b7fbc680cfbc3a54be42b0ded54180?noheader=1`;
+  },
+  privacyPolicyUrl(): string {
+    return `${hostUrl('main', 'https')}/wiki/2e195a0bb2609b30c2349ed1e1ee69d9?noheader=1`;
+  },
+};

@@ -1,0 +1,38 @@
+// Named log lines and debug prints. Callers never pass tokens, codes, cookies or receipts here.
+import { consoleSink } from './console';
+
+export interface LogLine {
+  kind: 'named' | 'debug';
+  name?: string;
+  message: string;
+  error?: unknown;
+  stack?: string;
+}
+
+export interface LogSink {
+  write(line: LogLine): void;
+}
+
+let sink: LogSink = consoleSink;
+
+export function installLogSink(next: LogSink): void {
+  sink = next;
+}
+
+/** A named log line: message plus a name such as "checkIsReviewing". */
+export function logNamed(name: string, message: string, error?: unknown, stack?: string): void {
+  try {
+    sink.write({ kind: 'named', name, message, error, stack });
+  } catch {
+    // logging never breaks the caller
+  }
+}
+
+/** A debug print. */
+export function debugPrint(message: string): void {
+  try {
+    sink.write({ kind: 'debug', message });
+  } catch {
+    // logging never breaks the caller
+  }
+}

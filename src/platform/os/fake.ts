@@ -1,0 +1,1 @@
+export { setOperatingSystemForTest } from './index';
