@@ -6,7 +6,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
 
-export const distDir = path.join(__dirname, '..', 'dist');
+export const distDir = process.env.DIST_DIR ?? path.join(__dirname, '..', 'dist');
 export const screenshotDir = path.join(__dirname, 'screenshots');
 
 function findChromium(): string {

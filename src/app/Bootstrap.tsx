@@ -1,5 +1,5 @@
-import { View } from 'react-native';
+import { AppRoot } from './AppRoot';
 
 export function Bootstrap() {
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="launch-page" />;
+  return <AppRoot />;
 }
