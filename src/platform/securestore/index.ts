@@ -1,0 +1,54 @@
+// Secrets kept in the platform's secure storage (keychain / keystore). Reads are synchronous from a
+// per-key memory copy filled on first read; writes and removals show at once and reach the platform
+// in the order they were started.
+import { nativeSecureBackend } from './securestore';
+
+export interface SecureBackend {
+  /** Synchronous read of one key (null when missing). */
+  read(key: string): string | null;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export class SecureValues {
+  private readonly copy = new Map<string, string | null>();
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly backend: SecureBackend) {}
+
+  getString(key: string): string | undefined {
+    if (!this.copy.has(key)) this.copy.set(key, this.backend.read(key));
+    return this.copy.get(key) ?? undefined;
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    this.copy.set(key, value);
+    return this.enqueue(() => this.backend.write(key, value));
+  }
+
+  remove(key: string): Promise<boolean> {
+    this.copy.set(key, null);
+    return this.enqueue(() => this.backend.remove(key));
+  }
+
+  private enqueue(work: () => Promise<void>): Promise<boolean> {
+    const run = this.queue.then(work).then(
+      () => true,
+      () => false,
+    );
+    this.queue = run;
+    return run;
+  }
+}
+
+let current: SecureValues | undefined;
+
+export function secureStore(): SecureValues {
+  current ??= new SecureValues(nativeSecureBackend());
+  return current;
+}
+
+/** Replaces the backend (tests); the memory copy starts empty. */
+export function installSecureBackend(backend: SecureBackend): void {
+  current = new SecureValues(backend);
+}

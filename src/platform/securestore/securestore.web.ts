@@ -1,0 +1,10 @@
+// The browser has no secure storage; the web build keeps its secrets in the preference store instead
+// and never reaches this backend.
+import type { SecureBackend } from './index';
+
+export function nativeSecureBackend(): SecureBackend {
+  const unavailable = (): never => {
+    throw new Error('secure storage is not available in the browser');
+  };
+  return { read: unavailable, write: async () => unavailable(), remove: async () => unavailable() };
+}
