@@ -1,11 +1,12 @@
-// Web build: no Apple sign-in until the browser simulation lands.
-import type { AppleSignIn } from './index';
+// Web build: a simulated Apple sign-in that answers at once with the code devserver's Apple sign-in
+// route accepts, so the review-mode Apple button can be tried in the browser.
+import type { AppleCredential, AppleSignIn } from './index';
+
+export const SIMULATED_APPLE_CODE = 'apple-web-code';
 
 export function nativeAppleSignIn(): AppleSignIn {
   return {
-    isAvailable: async () => false,
-    requestAppleCredential: async () => {
-      throw new Error('Apple sign-in is not available in this build');
-    },
+    isAvailable: async () => true,
+    requestAppleCredential: async (): Promise<AppleCredential> => ({ authorizationCode: SIMULATED_APPLE_CODE }),
   };
 }

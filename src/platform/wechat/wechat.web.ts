@@ -1,2 +1,129 @@
-// Web build: until the browser simulation lands, the same stub as natively.
-export { nativeWeChat } from './wechat';
+// Web build: a simulated WeChat SDK. WeChat is never installed in a browser, so sign-in takes the
+// QR-code road: devserver's /h/wxsim plays the phone, and its answers reach `responses` in the same
+// kinds and order as the real SDK's (QR image, scanned, finished with an authorisation code).
+import { Subject } from 'rxjs';
+import { logNamed } from '@/platform/logger';
+import type { WeChatQrAuthRequest, WeChatResponse, WeChatSdk } from './index';
+
+const POLL_MS = 500;
+
+interface SessionAnswer {
+  session: string;
+  qrUrl: string;
+  qrPng: string;
+}
+
+interface SessionState {
+  status: 'waiting' | 'scanned' | 'confirmed' | 'cancelled' | 'stopped';
+  authCode?: string;
+  errCode?: number;
+}
+
+function simBase(): string {
+  return `${globalThis.location?.origin ?? ''}/h/wxsim`;
+}
+
+function bytesOfBase64(b64: string): Uint8Array {
+  const bin = globalThis.atob(b64);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i += 1) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+/** Where the current QR code points, for tests and for a second tab playing the phone. */
+function publishQrUrl(url: string | null): void {
+  const root = globalThis.document?.documentElement;
+  if (!root) return;
+  if (url) root.setAttribute('data-wxsim-qr-url', url);
+  else root.removeAttribute('data-wxsim-qr-url');
+}
+
+export function nativeWeChat(): WeChatSdk {
+  const responses = new Subject<WeChatResponse>();
+  let current: { session: string; timer?: ReturnType<typeof setTimeout>; scanned: boolean } | null = null;
+
+  const stopPolling = () => {
+    if (current?.timer) clearTimeout(current.timer);
+    current = null;
+    publishQrUrl(null);
+  };
+
+  const poll = (session: string) => {
+    const tick = async () => {
+      if (current?.session !== session) return;
+      try {
+        const res = await fetch(`${simBase()}/sessions/${session}`);
+        if (current?.session !== session) return;
+        if (res.ok) {
+          const st = (await res.json()) as SessionState;
+          if (current?.session !== session) return;
+          if ((st.status === 'scanned' || st.status === 'confirmed' || st.status === 'cancelled') && !current.scanned) {
+            current.scanned = true;
+            responses.next({ kind: 'qrScanned' });
+          }
+          if (st.status === 'confirmed' || st.status === 'cancelled') {
+            stopPolling();
+            responses.next({ kind: 'qrFinished', errCode: st.errCode ?? 0, authCode: st.authCode });
+            return;
+          }
+          if (st.status === 'stopped') {
+            stopPolling();
+            return;
+          }
+        }
+      } catch (e) {
+        logNamed('WeChatSdk', 'QR state poll failed', e);
+      }
+      if (current?.session === session) current.timer = setTimeout(tick, POLL_MS);
+    };
+    if (current) current.timer = setTimeout(tick, POLL_MS);
+  };
+
+  const notInstalled = (call: string) => async (): Promise<boolean> => {
+    logNamed('WeChatSdk', `${call}: WeChat is not installed in the browser`);
+    return false;
+  };
+
+  return {
+    register: async () => true,
+    isInstalled: async () => false,
+    sendAuth: notInstalled('sendAuth'),
+    async authByQRCode(request: WeChatQrAuthRequest): Promise<boolean> {
+      stopPolling();
+      try {
+        const res = await fetch(`${simBase()}/sessions`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(request),
+        });
+        if (!res.ok) return false;
+        const answer = (await res.json()) as SessionAnswer;
+        current = { session: answer.session, scanned: false };
+        publishQrUrl(answer.qrUrl);
+        responses.next({ kind: 'qrImage', image: bytesOfBase64(answer.qrPng) });
+        poll(answer.session);
+        return true;
+      } catch (e) {
+        logNamed('WeChatSdk', 'authByQRCode failed', e);
+        return false;
+      }
+    },
+    async stopAuthByQRCode(): Promise<boolean> {
+      const session = current?.session;
+      stopPolling();
+      if (!session) return false;
+      try {
+        await fetch(`${simBase()}/sessions/${session}/stop`, { method: 'POST' });
+      } catch {
+        // the session ends with the page anyway
+      }
+      return true;
+    },
+    pay: notInstalled('pay'),
+    shareImage: notInstalled('shareImage'),
+    shareWebPage: notInstalled('shareWebPage'),
+    openWeChatApp: notInstalled('openWeChatApp'),
+    launchMiniProgram: notInstalled('launchMiniProgram'),
+    responses: responses.asObservable(),
+  };
+}
