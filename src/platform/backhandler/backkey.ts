@@ -1,0 +1,9 @@
+import { BackHandler } from 'react-native';
+import type { BackKeySource } from './index';
+
+export const rnBackKey: BackKeySource = {
+  addListener(listener) {
+    const sub = BackHandler.addEventListener('hardwareBackPress', listener);
+    return () => sub.remove();
+  },
+};

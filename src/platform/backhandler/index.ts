@@ -1,0 +1,18 @@
+// The system back key (Android). A listener answers true when it took the press.
+import { rnBackKey } from './backkey';
+
+export interface BackKeySource {
+  /** Adds a listener; the returned function removes it. Later listeners are asked first. */
+  addListener(listener: () => boolean): () => void;
+}
+
+let source: BackKeySource = rnBackKey;
+
+export function backKey(): BackKeySource {
+  return source;
+}
+
+/** Tests: use this source (null restores the platform's). */
+export function installBackKeySource(next: BackKeySource | null): void {
+  source = next ?? rnBackKey;
+}

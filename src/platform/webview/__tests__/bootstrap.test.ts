@@ -1,0 +1,79 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import vm from 'node:vm';
+import { bootstrapScript, evaluationScript, nativeRelay } from '../bootstrap';
+import { readEnvelope, settleEvaluation } from '../webview';
+
+function pageWindow() {
+  const posted: string[] = [];
+  const win: Record<string, unknown> = { ReactNativeWebView: { postMessage: (s: string) => posted.push(s) } };
+  win.window = win;
+  const ctx = vm.createContext(win);
+  return { ctx, win, posted };
+}
+
+const headScript = (() => {
+  const html = fs.readFileSync(path.join(__dirname, '../../../../devserver/fixtures/h5/head-timing.html'), 'utf8');
+  return /<script>([\s\S]*?)<\/script>/.exec(html)![1];
+})();
+
+describe('injected bootstrap', () => {
+  it('gives an inline head script its channels, relayed with the channel name', () => {
+    const { ctx, posted } = pageWindow();
+    vm.runInContext(bootstrapScript(['AppNavigator', 'Account'], nativeRelay), ctx);
+    vm.runInContext(headScript, ctx);
+    expect(vm.runInContext('window.headResult', ctx)).toBe('ready');
+    expect(posted.map(readEnvelope)).toEqual([
+      { channel: 'AppNavigator', text: JSON.stringify({ type: 'setTitle', title: '头部已就绪' }) },
+    ]);
+  });
+
+  it('turns any posted value into text and keeps the object from being replaced', () => {
+    const { ctx, posted } = pageWindow();
+    vm.runInContext(bootstrapScript(['Tracker'], nativeRelay), ctx);
+    vm.runInContext('window.Tracker.postMessage(42); window.Tracker = null; window.Tracker.postMessage("x")', ctx);
+    expect(posted.map((p) => readEnvelope(p)?.text)).toEqual(['42', 'x']);
+  });
+
+  it('skips names that are not identifiers', () => {
+    const script = bootstrapScript(['ok', 'a"];alert(1);//'], nativeRelay);
+    const { ctx } = pageWindow();
+    vm.runInContext(script, ctx);
+    expect(vm.runInContext('typeof window.ok', ctx)).toBe('object');
+    expect(script).not.toContain('alert(1);//"');
+  });
+
+  it.each([
+    ['document.title', { title: '课' }, '课'],
+    ['1 + 1', {}, 2],
+    ['undefined', {}, null],
+  ])('evaluation of %s replies with its value', async (js, doc, expected) => {
+    const { ctx, win } = pageWindow();
+    win.document = doc;
+    vm.runInContext(bootstrapScript(['__appEvalReply'], nativeRelay), ctx);
+    const posted = (win.ReactNativeWebView as { postMessage: unknown }) as { postMessage(s: string): void };
+    const replies: string[] = [];
+    posted.postMessage = (s: string) => replies.push(s);
+    vm.runInContext(evaluationScript(js, 7, '__appEvalReply'), ctx);
+    const pending = new Map();
+    const result = new Promise((resolve, reject) => pending.set(7, { resolve, reject, timer: setTimeout(() => {}, 1) }));
+    settleEvaluation(pending, readEnvelope(replies[0])!.text);
+    await expect(result).resolves.toEqual(expected);
+  });
+
+  it('evaluation that throws rejects', async () => {
+    const { ctx, win } = pageWindow();
+    const replies: string[] = [];
+    vm.runInContext(bootstrapScript(['__appEvalReply'], nativeRelay), ctx);
+    (win.ReactNativeWebView as { postMessage(s: string): void }).postMessage = (s) => replies.push(s);
+    vm.runInContext(evaluationScript('nope()', 1, '__appEvalReply'), ctx);
+    const pending = new Map();
+    const result = new Promise((resolve, reject) => pending.set(1, { resolve, reject, timer: setTimeout(() => {}, 1) }));
+    settleEvaluation(pending, readEnvelope(replies[0])!.text);
+    await expect(result).rejects.toThrow(/nope/);
+  });
+
+  it.each(['not json', '[]', '{"c":1,"t":"x"}', '{"c":"A"}'])('readEnvelope refuses %s', (data) => {
+    expect(readEnvelope(data)).toBeNull();
+  });
+});
