@@ -1,5 +1,26 @@
+import { useEffect, useState } from 'react';
 import { AppRoot } from './AppRoot';
+import { LaunchPage } from './LaunchPage';
+import { main } from './startup';
+import { logNamed } from '@/platform/logger';
 
+let started: Promise<void> | undefined;
+
+/** Shows the launch page while start-up runs, then the root view. A failed start-up stays there. */
 export function Bootstrap() {
-  return <AppRoot />;
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    started ??= main();
+    started.then(
+      () => {
+        if (live) setReady(true);
+      },
+      (e: unknown) => logNamed('main', `start-up failed: ${e instanceof Error ? e.message : String(e)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready ? <AppRoot /> : <LaunchPage />;
 }

@@ -1,0 +1,146 @@
+// From process start to the root view. Every step is awaited before the next, so nothing later
+// reads a preference, a user agent or the review flag before it is ready.
+import { DeviceInfo, initDeviceId, initStorage } from '@/core/deviceInfo';
+import { EnvSwitch, isTestEnvironment } from '@/core/env';
+import { addDefaultUserAgent, createApiClient, createReviewApiClient, rootClientConfig, type HttpClient } from '@/core/http';
+import { isJsonObject, textForm } from '@/core/json';
+import { PrefItem } from '@/core/prefs';
+import { setRootClient } from '@/core/rootClient';
+import { logNamed } from '@/platform/logger';
+import { lockPortrait } from '@/platform/orientation';
+import { isAndroid, isIOS } from '@/platform/os';
+import { readPackageInfo, type PackageInfo } from '@/platform/packageinfo';
+
+let platformNameValue = '';
+let platformIdValue = '';
+let reviewFlagValue: boolean | undefined;
+let packageInfoValue: PackageInfo | undefined;
+
+/** "ios" on iOS, "" elsewhere; set at start-up. */
+export const platformName = (): string => platformNameValue;
+/** "android_riridu" on Android, "ios_riridu" elsewhere; set by `initPlatformClients`. */
+export const platformId = (): string => platformIdValue;
+/** The review check's result for this run; false when unset. */
+export const reviewFlag = (): boolean => reviewFlagValue ?? false;
+/** The package information read during start-up (undefined before). */
+export const packageInfo = (): PackageInfo | undefined => packageInfoValue;
+
+/** Reads the package information once and keeps it for the run. */
+export async function loadPackageInfo(): Promise<PackageInfo> {
+  packageInfoValue ??= await readPackageInfo();
+  return packageInfoValue;
+}
+
+/** A review host that never answers must not hold the app on its launch page. */
+export const REVIEW_CHECK_TIMEOUT_MS = 10_000;
+
+export async function initStorageAndDevice(deviceInfo: DeviceInfo, name: string): Promise<void> {
+  await initStorage();
+  await initDeviceId(deviceInfo, name);
+}
+
+export function initPlatformClients(): void {
+  platformIdValue = isAndroid() ? 'android_riridu' : 'ios_riridu';
+  const client = createApiClient(rootClientConfig(), isTestEnvironment());
+  addDefaultUserAgent(client);
+  setRootClient(client);
+}
+
+export async function initPlatformInfo(): Promise<void> {
+  if (isIOS()) platformNameValue = 'ios';
+  const deviceInfo = DeviceInfo.shared;
+  void EnvSwitch.shared;
+  await initStorageAndDevice(deviceInfo, platformNameValue);
+  initPlatformClients();
+}
+
+export interface ReviewCheckInput {
+  passedVersionItem: PrefItem<string>;
+  client: HttpClient;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+async function askReviewService(input: ReviewCheckInput): Promise<boolean> {
+  const info = await loadPackageInfo();
+  if (input.passedVersionItem.readPref() === info.version) {
+    logNamed('checkIsReviewing', 'review is already passed');
+    return false;
+  }
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new Error(`no answer within ${REVIEW_CHECK_TIMEOUT_MS} ms`));
+    }, REVIEW_CHECK_TIMEOUT_MS);
+  });
+  try {
+    const res = await Promise.race([
+      input.client.get('/xapp/app/review/version/check', {
+        params: { bundleId: info.packageName, version: info.version },
+        signal: abort.signal,
+      }),
+      timeout,
+    ]);
+    const body: unknown = res.data;
+    logNamed('checkIsReviewing', `res = ${textForm(body)}`);
+    if (!isJsonObject(body)) throw new TypeError('the answer is not a JSON object');
+    const inReview = body.data === true;
+    if (!inReview) {
+      input.passedVersionItem
+        .writePref(info.version)
+        .catch((e) => logNamed('checkIsReviewing', `failed: ${errorText(e)}`));
+    }
+    return inReview;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Whether this iOS build is in store review; never fails (any error means not in review). */
+export async function checkIsReviewing(input: ReviewCheckInput): Promise<boolean> {
+  if (isAndroid()) {
+    reviewFlagValue = false;
+    return false;
+  }
+  let result = false;
+  try {
+    result = await askReviewService(input);
+  } catch (e) {
+    logNamed('checkIsReviewing', `failed: ${errorText(e)}`);
+    result = false;
+  }
+  reviewFlagValue = result;
+  return result;
+}
+
+// The app's own iOS web view platform, installed before any web view is made.
+let iosWebViewInstaller: (() => void | Promise<void>) | undefined;
+export function setIosWebViewPlatformInstaller(install: () => void | Promise<void>): void {
+  iosWebViewInstaller = install;
+}
+
+/** Runs every start-up step in order; the root view is shown once it resolves. */
+export async function main(): Promise<void> {
+  // Step 1, the UI binding, is React Native's own: the root component is registered before this runs.
+  await initPlatformInfo();
+  await lockPortrait();
+  const input: ReviewCheckInput = {
+    passedVersionItem: new PrefItem<string>('', 'cet_review_passed_version'),
+    client: createReviewApiClient(),
+  };
+  await checkIsReviewing(input);
+  if (isIOS() && iosWebViewInstaller) await iosWebViewInstaller();
+}
+
+/** Tests only. */
+export function resetStartupForTest(): void {
+  platformNameValue = '';
+  platformIdValue = '';
+  reviewFlagValue = undefined;
+  packageInfoValue = undefined;
+  iosWebViewInstaller = undefined;
+}

@@ -1,0 +1,7 @@
+import type { Directories } from './index';
+
+// The browser has no file system of the app's own: fixed virtual paths stand in.
+export const platformDirectories: Directories = {
+  temporary: async () => 'file:///web/tmp/',
+  documents: async () => 'file:///web/documents/',
+};

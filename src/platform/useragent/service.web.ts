@@ -1,0 +1,14 @@
+import appJson from '../../../app.json';
+import type { UserAgentProperties } from './index';
+
+// In the browser both user agents are the browser's own; version and build come from the app config.
+export async function loadUserAgentProperties(): Promise<UserAgentProperties> {
+  const ua = globalThis.navigator?.userAgent ?? '';
+  return {
+    applicationVersion: appJson.expo.version,
+    userAgent: ua,
+    webViewUserAgent: ua,
+    buildNumber: appJson.expo.ios.buildNumber,
+    applicationBuildNumber: String(appJson.expo.android.versionCode),
+  };
+}
