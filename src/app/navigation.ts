@@ -27,6 +27,10 @@ export type RootStackParamList = {
   help_and_feedback: undefined;
   about_page: undefined;
   DevGallery: undefined;
+  /** A dialog (transparent modal); what it shows is registered under `modalId`. */
+  Dialog: { modalId: number };
+  /** An open popup menu (transparent modal). */
+  PopupMenu: { modalId: number };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -2,13 +2,20 @@
 import type { ComponentType } from 'react';
 import type { RouteName } from './navigation';
 import { LaunchPage } from './LaunchPage';
+import { ModalRouteScreen } from '@/core/ui/modalRoute';
+import { DevGallery } from './dev/DevGallery';
 
 export interface ScreenEntry {
   component: ComponentType<any>;
   /** 'fade' for the login, home and policy-update pages; 'none' for the launch route. */
   animation?: 'default' | 'fade' | 'none';
+  /** 'transparentModal' for dialogs and popup menus: the page below stays visible. */
+  presentation?: 'card' | 'transparentModal';
 }
 
 export const screens: Partial<Record<RouteName, ScreenEntry>> = {
   Launch: { component: LaunchPage, animation: 'none' },
+  Dialog: { component: ModalRouteScreen, animation: 'fade', presentation: 'transparentModal' },
+  PopupMenu: { component: ModalRouteScreen, animation: 'none', presentation: 'transparentModal' },
+  DevGallery: { component: DevGallery, animation: 'none' },
 };

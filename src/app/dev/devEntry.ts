@@ -1,0 +1,15 @@
+// The test-only gallery is reached only by opening the web build with the hash "#dev-gallery".
+import { isWebBuild } from '@/platform/os';
+import type { RouteName } from '../navigation';
+
+export const DEV_GALLERY_HASH = '#dev-gallery';
+
+export function initialRouteFromUrl(hash: string | undefined = currentHash()): RouteName | undefined {
+  if (!isWebBuild()) return undefined;
+  return hash === DEV_GALLERY_HASH ? 'DevGallery' : undefined;
+}
+
+function currentHash(): string | undefined {
+  const loc = (globalThis as { location?: { hash?: string } }).location;
+  return loc?.hash;
+}
