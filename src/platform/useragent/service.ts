@@ -1,10 +1,12 @@
-import * as Device from 'react-native-device-info';
 import { Platform } from 'react-native';
 import type { UserAgentProperties } from './index';
 
 // Natively: the web view's user agent from the device, and an HTTP user agent in the style of the
 // platform's own HTTP stack.
+// Loaded on first use: the module needs its native half as soon as it is imported.
 export async function loadUserAgentProperties(): Promise<UserAgentProperties> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Device = require('react-native-device-info') as typeof import('react-native-device-info');
   const webViewUserAgent = await Device.getUserAgent();
   const version = Device.getVersion();
   const build = Device.getBuildNumber();
