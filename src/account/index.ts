@@ -1,0 +1,14 @@
+export * from './authState';
+export * from './authRecorder';
+export * from './authController';
+export * from './appStatusController';
+export * from './webTokenController';
+export * from './userInfoController';
+export * from './accountRepository';
+export * from './accountStatusApi';
+export * from './tokenCipher';
+export * from './models';
+export * from './commonModels';
+export * from './phoneBind';
+export { ListOf, listOf, ModelReadError, ModelType, JsonModel } from './jsonModel';
+export * from './keys';
