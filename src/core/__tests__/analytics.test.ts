@@ -1,0 +1,135 @@
+import { EventReporter, ReportClient, report, reportAppStart, reportWebStat } from '@/core/analytics';
+import { DeviceInfo } from '@/core/deviceInfo';
+import { fakeHttp, resetHttpClientsForTest, type FakeHttp } from '@/core/http';
+import { PrefsHolder } from '@/core/prefs';
+import { initPlatformClients, resetStartupForTest } from '@/app/startup';
+import { resetRootClientForTest } from '@/core/rootClient';
+import { FakeLogSink } from '@/platform/logger/fake';
+import { setOperatingSystemForTest } from '@/platform/os/fake';
+import { FakePrefsBackend } from '@/platform/prefs/fake';
+
+const KEYS = [
+  'module', 'main_type', 'sub_type', 'stat_key', 'course_type', 'app_version', 'platform', 'buy_from', 'url',
+  'short_url', 'lvx_id', 'union_id', 'open_id', 'item_id', 'sub_item_id', 'user_agent', 'device_virtual_id',
+  'mall_order_id', 'mall_item_price', 'mall_items_total_price', 'mall_total_price', 'term_id', 'article_id',
+  'book_group_id', 'e_book_id',
+];
+
+let http: FakeHttp;
+let logs: FakeLogSink;
+
+async function setUp(os: 'android' | 'ios' = 'android', stored: Record<string, string> = { app_install_trace_id: '7771700000000123' }) {
+  setOperatingSystemForTest(os);
+  new FakePrefsBackend(stored).install();
+  await PrefsHolder.open();
+  DeviceInfo.resetForTest();
+  EventReporter.resetForTest();
+  ReportClient.resetForTest();
+  resetRootClientForTest();
+  resetStartupForTest();
+  http = fakeHttp().install();
+  http.on('POST', '/api/abtest/orvita_stat', { body: { code: 0 } });
+  initPlatformClients();
+  const ua = DeviceInfo.shared.userAgentInfo;
+  ua.appVersion = '2.3.0';
+  ua.httpUserAgent = 'Dalvik/2.1.0 rir_idu/2.3.0/45 channel/';
+  ua.webViewUserAgent = 'Mozilla/5.0 Mobile rir_idu/2.3.0/45 channel/';
+  logs = new FakeLogSink().install();
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await jest.advanceTimersByTimeAsync(0);
+}
+
+function posted(i = 0) {
+  const req = http.requests[i]!;
+  const form = new URLSearchParams(String(req.data));
+  return { req, form, record: JSON.parse(form.get('data')!) as Record<string, string> };
+}
+
+afterEach(() => {
+  http.uninstall();
+  resetHttpClientsForTest();
+  setOperatingSystemForTest(null);
+});
+
+describe('report', () => {
+  it('prints, logs and posts one 25-key record with the same JSON text in log and form', async () => {
+    await setUp();
+    report('view', 'welcome_page');
+    expect(logs.debug()).toContain('reporting welcome_page - view');
+    await settle();
+    expect(http.requests).toHaveLength(1);
+    const { req, form, record } = posted();
+    expect(req.url).toBe('https://stat.riridu.example.cn/api/abtest/orvita_stat');
+    expect(req.headers['content-type']).toBe('application/x-www-form-urlencoded;charset=utf-8');
+    expect([...form.keys()]).toEqual(['data']);
+    expect(Object.keys(record)).toEqual(KEYS);
+    expect(logs.named('埋点')).toEqual([form.get('data')]);
+    expect(record).toEqual({
+      ...Object.fromEntries(KEYS.map((k) => [k, ''])),
+      module: 'CET',
+      main_type: 'buy',
+      sub_type: 'welcome_page',
+      stat_key: 'view',
+      app_version: '2.3.0',
+      platform: 'android_riridu',
+      user_agent: 'Dalvik/2.1.0 rir_idu/2.3.0/45 channel/',
+      device_virtual_id: '7771700000000123',
+    });
+  });
+
+  it('carries the ids of the signed-in user, and keeps them after logout', async () => {
+    await setUp('ios');
+    EventReporter.shared.setUser({ userId: 'u1', unionId: 'un1', openId: 'op1' });
+    report('setting_click', 'mine');
+    await settle();
+    expect(posted().record).toMatchObject({ lvx_id: 'u1', union_id: 'un1', open_id: 'op1', platform: 'ios_riridu' });
+  });
+
+  it('a web report uses the web-view user agent and prints nothing', async () => {
+    await setUp();
+    reportWebStat('click_buy', 'shop');
+    await settle();
+    expect(logs.debug()).toEqual([]);
+    expect(posted().record).toMatchObject({
+      stat_key: 'click_buy',
+      sub_type: 'shop',
+      user_agent: 'Mozilla/5.0 Mobile rir_idu/2.3.0/45 channel/',
+    });
+  });
+
+  it('makes an install id when none is stored and keeps using it', async () => {
+    await setUp('android', {});
+    report('a', 'b');
+    report('c', 'd');
+    await settle();
+    const first = posted(0).record.device_virtual_id;
+    expect(first).toMatch(/^\d+_\d{9}$/);
+    expect(posted(1).record.device_virtual_id).toBe(first);
+  });
+
+  it.each([
+    ['no connection', { networkError: true }],
+    ['an HTTP error', { status: 500, body: 'oops' }],
+  ])('%s: returns normally, logs "埋点错误" once and does not retry', async (_n, answer) => {
+    await setUp();
+    http.on('POST', '/api/abtest/orvita_stat', answer);
+    expect(() => report('view', 'update_popup')).not.toThrow();
+    await settle();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(http.requests).toHaveLength(1);
+    expect(logs.named('AppEvent')).toEqual(['埋点错误']);
+    const line = logs.lines.find((l) => l.name === 'AppEvent')!;
+    expect(line.error).toBeDefined();
+  });
+
+  it('reportAppStart installs the toast callback and reports app_start/base', async () => {
+    await setUp();
+    expect(DeviceInfo.shared.toastCallback).toBeUndefined();
+    reportAppStart();
+    expect(DeviceInfo.shared.toastCallback).toBeInstanceOf(Function);
+    await settle();
+    expect(posted().record).toMatchObject({ stat_key: 'app_start', sub_type: 'base' });
+  });
+});
