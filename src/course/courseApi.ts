@@ -1,5 +1,6 @@
 // Requests of the course side on the main API client. Each answer is the envelope with its data read
 // as the model; the envelope's code is left to the caller.
+import { debugPrintRawResponse, parseApiResponse } from '@/core/http';
 import type { Json, JsonObject } from '@/core/json';
 import {
   readCourseDetail,
@@ -25,8 +26,14 @@ export interface CourseHttpClient {
   post(path: string, body?: unknown): Promise<{ data: unknown }>;
 }
 
-/** Reads the envelope of a body with the converter for its data. */
+/** Reads the envelope of a body with the converter for its data, after the raw-response print. */
 export type EnvelopeReader = <T>(path: string, body: unknown, converter: (data: Json | undefined) => T) => ApiAnswer<T>;
+
+export const readApiEnvelope: EnvelopeReader = (path, body, converter) => {
+  debugPrintRawResponse(path, body);
+  const resp = parseApiResponse(body, converter);
+  return { code: resp.code, data: resp.data as ReturnType<typeof converter> };
+};
 
 function modelConverter<T>(what: string, reader: (o: JsonObject) => T) {
   return (data: Json | undefined) => readModel(data, what, reader);
@@ -35,7 +42,7 @@ function modelConverter<T>(what: string, reader: (o: JsonObject) => T) {
 export class CourseApi {
   constructor(
     private readonly client: CourseHttpClient,
-    private readonly readEnvelope: EnvelopeReader,
+    private readonly readEnvelope: EnvelopeReader = readApiEnvelope,
   ) {}
 
   async fetchUserCourses(): Promise<ApiAnswer<UserCourseOverview>> {
@@ -76,7 +83,7 @@ export class CourseApi {
 export class H5LinkApi {
   constructor(
     private readonly client: CourseHttpClient,
-    private readonly readEnvelope: EnvelopeReader,
+    private readonly readEnvelope: EnvelopeReader = readApiEnvelope,
   ) {}
 
   async fetchH5Links(): Promise<ApiAnswer<H5LinkTable>> {

@@ -2,7 +2,6 @@
 // sets of the question bank. Operations are not serialised; each emission copies the state current at
 // that moment. A course load or switch that a later one has overtaken no longer sets course fields.
 import { StateStore } from '@/core/controller';
-import { scopeKey } from '@/core/scope';
 import {
   BoughtState,
   CourseType,

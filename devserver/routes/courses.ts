@@ -1,0 +1,240 @@
+// The course side of the main API: the user's courses, course lessons, unit sets, the course switch
+// and the HTML5 link table. What a user owns comes from fixtures/courses_owners.json (by fixture user)
+// plus what the pretend shop has sold during this run.
+//
+// Scenario "courses" (POST /__dev/scenario/courses):
+//   { fail: "courses" | "lessons" | "unitSets" | "links" | "switch" }   that request answers HTTP 500
+//   { leftDay: 120 }      answer this left_day instead of the days until the fixture exam date
+//   { linksCode: 1 }      answer the link table with another envelope code
+//   { delayMs: 1500 }     answer the course overview this much later
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { readFixture } from '../state';
+
+interface CatalogCourse {
+  course: string;
+  name: string;
+  icon: string;
+  intro: string;
+  show_in_home: boolean;
+  unit_set_id: number;
+  learning_count: number;
+  /** Status of the course when the user does not own it. */
+  unownedStatus?: number;
+  practice?: { reading: number; listening: number };
+  realtest?: { reading: number; listening: number };
+  /** An exercise course is owned with the course it belongs to. */
+  unlockedBy?: string;
+}
+
+interface PackageLesson {
+  id: number;
+  skuId: number;
+  chapterId: number;
+  attrs: Record<string, unknown>;
+  seqNo: number;
+  pageCount: number;
+}
+
+interface CoursesFixture {
+  examDate: string;
+  catalog: CatalogCourse[];
+  packages: Record<string, { chapters: { lessons: PackageLesson[] }[] } & Record<string, unknown>>;
+  unitSets: Record<string, { type: string; problem_type: string; titles: string[] }>;
+  h5Links: Record<string, string>;
+}
+
+/** Fixture users by their key: the ids of the home courses they own. */
+type OwnersFixture = Record<string, string[]>;
+
+const API_PREFIXES = ['/h/main/api/v3', '/h/main/alpha/api/v3'];
+
+/** Everything this area remembers during one run. */
+export interface CourseRunState {
+  /** Courses bought in the pretend shop, by user key. */
+  bought: Map<string, Set<string>>;
+  /** The current course set by the course switch, by user key. */
+  current: Map<string, string>;
+  /** Lessons finished (the lesson page's "完成本课"), by user key. */
+  finished: Map<string, Set<number>>;
+}
+
+export const courseRun: WeakMap<FastifyInstance, CourseRunState> = new WeakMap();
+
+function originOf(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
+}
+
+function cookieValue(req: FastifyRequest, name: string): string | undefined {
+  const header = req.headers.cookie;
+  if (!header) return undefined;
+  for (const part of header.split(';')) {
+    const [k, ...rest] = part.trim().split('=');
+    if (k === name) return decodeURIComponent(rest.join('='));
+  }
+  return undefined;
+}
+
+// The accounts area issues tokens that name their fixture user; it exports how to read one back.
+function userFromToken(token: string | undefined): string | undefined {
+  if (!token) return undefined;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const accounts = require('./accounts') as { userKeyOfToken?: (t: string) => string | undefined };
+    if (typeof accounts.userKeyOfToken === 'function') return accounts.userKeyOfToken(token);
+  } catch {
+    // no accounts area: fall back to the token's own text
+  }
+  return undefined;
+}
+
+/** The fixture user a request comes from ("" when it names none). */
+export function courseUserOf(req: FastifyRequest): string {
+  const header = req.headers['x-auth-token'];
+  const token =
+    (typeof header === 'string' && header !== '' ? header : undefined) ??
+    cookieValue(req, 'X-Auth-Token') ??
+    cookieValue(req, 'access_token');
+  return userFromToken(token) ?? '';
+}
+
+export function ownedCourses(app: FastifyInstance, user: string): Set<string> {
+  const owners = readFixture<OwnersFixture>('courses_owners.json');
+  const owned = new Set(owners[user] ?? []);
+  for (const c of courseRun.get(app)?.bought.get(user) ?? []) owned.add(c);
+  return owned;
+}
+
+/** Records a purchase of the pretend shop. */
+export function recordPurchase(app: FastifyInstance, user: string, course: string): void {
+  const run = courseRun.get(app);
+  if (!run) return;
+  const set = run.bought.get(user) ?? new Set<string>();
+  set.add(course);
+  run.bought.set(user, set);
+  run.current.set(user, course);
+}
+
+export function recordFinishedLesson(app: FastifyInstance, user: string, lesson: number): void {
+  const run = courseRun.get(app);
+  if (!run) return;
+  const set = run.finished.get(user) ?? new Set<number>();
+  set.add(lesson);
+  run.finished.set(user, set);
+}
+
+function daysUntil(date: string, now = Date.now()): number {
+  const target = Date.parse(`${date}T00:00:00+08:00`);
+  if (Number.isNaN(target)) return 0;
+  return Math.max(0, Math.ceil((target - now) / 86_400_000));
+}
+
+function envelope(data: unknown, code = 0) {
+  return { code, msg: code === 0 ? 'ok' : 'error', data };
+}
+
+export default async function courseRoutes(app: FastifyInstance): Promise<void> {
+  courseRun.set(app, { bought: new Map(), current: new Map(), finished: new Map() });
+  const run = courseRun.get(app)!;
+  const scenario = () => app.dev.scenario.courses ?? {};
+  const failing = (what: string, reply: FastifyReply) => {
+    if (scenario().fail !== what) return false;
+    void reply.code(500).send({ code: 500, msg: 'server error' });
+    return true;
+  };
+
+  const userCourses = async (req: FastifyRequest, reply: FastifyReply) => {
+    if (failing('courses', reply)) return reply;
+    const delay = Number(scenario().delayMs ?? 0);
+    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+    const fx = readFixture<CoursesFixture>('courses.json');
+    const user = courseUserOf(req);
+    const owned = ownedCourses(app, user);
+    const courses = fx.catalog.map((c) => {
+      const isOwned = owned.has(c.unlockedBy ?? c.course);
+      const { unownedStatus, unlockedBy: _u, ...rest } = c;
+      return { ...rest, status: isOwned ? 0 : (unownedStatus ?? 2), practice: c.practice ?? null, realtest: c.realtest ?? null };
+    });
+    const home = courses.filter((c) => c.show_in_home);
+    const current =
+      run.current.get(user) ?? home.find((c) => c.status === 0)?.course ?? home[0]?.course ?? '';
+    const leftDay = typeof scenario().leftDay === 'number' ? scenario().leftDay : daysUntil(fx.examDate);
+    return envelope({ cet_courses: courses, now_cet_course: current, left_day: leftDay });
+  };
+
+  const packageLessons = async (req: FastifyRequest, reply: FastifyReply) => {
+    if (failing('lessons', reply)) return reply;
+    const id = String((req.query as { unit_set_id?: string }).unit_set_id ?? '');
+    const fx = readFixture<CoursesFixture>('courses.json');
+    const pkg = fx.packages[id];
+    if (!pkg) return envelope(null, 404);
+    const user = courseUserOf(req);
+    const course = fx.catalog.find((c) => String(c.unit_set_id) === id);
+    const owned = course ? ownedCourses(app, user).has(course.course) : false;
+    const finished = run.finished.get(user) ?? new Set<number>();
+    let all = 0;
+    let learned = 0;
+    const chapters = pkg.chapters.map((ch) => ({
+      ...ch,
+      lessons: ch.lessons.map((l, i) => {
+        all++;
+        const done = finished.has(l.id);
+        if (done) learned++;
+        // Owners have the lessons open (the first of a chapter marked "in progress"); others see them locked.
+        const state = !owned ? 3 : done ? 1 : i === 0 ? 2 : 0;
+        return { ...l, state };
+      }),
+    }));
+    return envelope({ ...pkg, learned_numbers: learned, all_numbers: all, chapters });
+  };
+
+  const unitSet = async (req: FastifyRequest, reply: FastifyReply) => {
+    if (failing('unitSets', reply)) return reply;
+    const id = (req.params as { id: string }).id;
+    const fx = readFixture<CoursesFixture>('courses.json');
+    const set = fx.unitSets[id];
+    if (!set) return envelope(null, 404);
+    const base = Number(id) * 100;
+    return envelope({
+      id: Number(id),
+      type: set.type,
+      problem_type: set.problem_type,
+      units: set.titles.map((title, i) => ({
+        id: base + i + 1,
+        title,
+        total_questions: 10 + 5 * i,
+        difficulty: 1 + (i % 3),
+        last_finished_at: null,
+        has_done_it: false,
+        first_finished_at: null,
+        last_processed_questions: 0,
+      })),
+    });
+  };
+
+  const switchCourse = async (req: FastifyRequest, reply: FastifyReply) => {
+    if (failing('switch', reply)) return reply;
+    const course = ((req.body ?? {}) as { now_cet_course?: unknown }).now_cet_course;
+    if (typeof course !== 'string' || course === '') return envelope(null, 400);
+    run.current.set(courseUserOf(req), course);
+    return envelope(true);
+  };
+
+  const links = async (req: FastifyRequest, reply: FastifyReply) => {
+    if (failing('links', reply)) return reply;
+    const fx = readFixture<CoursesFixture>('courses.json');
+    const origin = originOf(req);
+    const data = Object.fromEntries(
+      Object.entries(fx.h5Links).map(([k, v]) => [k, v.startsWith('/') ? `${origin}${v}` : v]),
+    );
+    const code = typeof scenario().linksCode === 'number' ? (scenario().linksCode as number) : 0;
+    return envelope(data, code);
+  };
+
+  for (const prefix of API_PREFIXES) {
+    app.get(`${prefix}/cet/user_cet_course`, userCourses);
+    app.get(`${prefix}/cet/package/lessons`, packageLessons);
+    app.get(`${prefix}/cet/unit_sets/:id/overview`, unitSet);
+    app.post(`${prefix}/cet/user_switch_course`, switchCourse);
+    app.get(`${prefix}/rir_idu/get_h5_links`, links);
+  }
+}
