@@ -1,0 +1,17 @@
+// Opening this app's page in the system settings (after a refused permission).
+import { openSettingsImpl } from './settings';
+
+export interface SettingsOpener {
+  openAppSettings(): Promise<void>;
+}
+
+let opener: SettingsOpener = { openAppSettings: openSettingsImpl };
+
+/** Starts opening the app's settings page; nothing waits for it and it never fails. */
+export function openAppSettingsPage(): void {
+  void opener.openAppSettings().catch(() => undefined);
+}
+
+export function installSettingsOpener(next: SettingsOpener): void {
+  opener = next;
+}
