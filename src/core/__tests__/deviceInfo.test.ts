@@ -59,7 +59,7 @@ describe('initDeviceId and installTraceId', () => {
     const backend = await setUp();
     await initDeviceId(DeviceInfo.shared, '');
     const id = DeviceInfo.shared.installIdItem.readPref();
-    expect(id).toMatch(/^[1-9]\d{0,8}1700000000123$|^01700000000123$/);
+    expect(id).toMatch(/^(0|[1-9]\d{0,8})1700000000123$/);
     expect(id.endsWith(String(START))).toBe(true);
     backend.writes.length = 0;
     new FakeClock(START + 5000).install();
