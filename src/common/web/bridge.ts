@@ -1,0 +1,72 @@
+// The handler framework of the dispatched channels (File, NativePay, Account, Wechat): a message's
+// "type" goes to the first handler in list order that bears it and reports it handled.
+import type { WebViewController } from '@/platform/webview';
+import { isJsonObject, parseJsonText, type JsonObject } from '@/core/json';
+import { toJsArgument } from './jsArgument';
+import type { WebContainer } from './types';
+
+export const executeAllName = 'execute_all';
+
+export abstract class BridgeHandler {
+  constructor(
+    readonly name: string,
+    readonly config: WebContainer,
+  ) {}
+
+  /** True when handled: no further handler is tried. */
+  abstract handle(message: JsonObject, controller: WebViewController): Promise<boolean>;
+
+  /** Calls `window.quillAppCallback_<name>(code,message)` in the page; failures are ignored. */
+  async sendHandlerResult(code: number, message: string, controller: WebViewController): Promise<void> {
+    try {
+      await controller.evaluate(`window.quillAppCallback_${this.name}(${toJsArgument(code)},${toJsArgument(message)})`);
+    } catch {
+      // the page then simply gets no callback
+    }
+  }
+
+  showHandlerLoading(): void {
+    this.config.showLoadingCallback('loading');
+  }
+
+  hideHandlerLoading(): void {
+    this.config.hideLoadingCallback();
+  }
+}
+
+export type BridgeHandlerList = readonly BridgeHandler[];
+
+export function matchesHandler(handler: BridgeHandler, type: string): boolean {
+  return handler.name === type || handler.name === executeAllName;
+}
+
+/** Decodes a posted text; null unless it is a JSON object. */
+export function decodeBridgeMessage(text: string): JsonObject | null {
+  try {
+    const v = parseJsonText(text);
+    return isJsonObject(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function dispatchBridgeMessage(
+  handlers: BridgeHandlerList,
+  controller: WebViewController,
+  text: string,
+): Promise<void> {
+  const message = decodeBridgeMessage(text);
+  if (!message) return;
+  const type = message.type;
+  if (typeof type !== 'string') return;
+  for (const handler of handlers) {
+    if (!matchesHandler(handler, type)) continue;
+    let handled = false;
+    try {
+      handled = (await handler.handle(message, controller)) === true;
+    } catch {
+      handled = false;
+    }
+    if (handled) return;
+  }
+}
