@@ -4,6 +4,7 @@ import type { RouteName } from './navigation';
 import { LaunchPage } from './LaunchPage';
 import { ModalRouteScreen } from '@/core/ui/modalRoute';
 import { DevGallery } from './dev/DevGallery';
+import { WebPageScreen } from '@/webcourse/WebPage';
 
 export interface ScreenEntry {
   component: ComponentType<any>;
@@ -18,4 +19,5 @@ export const screens: Partial<Record<RouteName, ScreenEntry>> = {
   Dialog: { component: ModalRouteScreen, animation: 'fade', presentation: 'transparentModal' },
   PopupMenu: { component: ModalRouteScreen, animation: 'none', presentation: 'transparentModal' },
   DevGallery: { component: DevGallery, animation: 'none' },
+  WebPage: { component: WebPageScreen },
 };

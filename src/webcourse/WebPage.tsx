@@ -1,0 +1,143 @@
+// The app's page for one HTML5 URL: the web container filled from the signed-in user, the review
+// flag and the device, with the app's callbacks.
+import { NavigationContext, StackActions, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useContext, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AccountRepositoryKey, AppStatusControllerKey, AuthControllerKey, UserInfoControllerKey } from '@/account/keys';
+import { reportWebStat } from '@/core/analytics';
+import { DeviceInfo } from '@/core/deviceInfo';
+import { useStateOf } from '@/core/hooks';
+import { useScope } from '@/core/scope';
+import { hideLoading, showLoading, showToast } from '@/core/ui/overlay';
+import { popWithResult, useCompleteOnUnmount, type RootStackParamList, type WebPageParams } from '@/app/navigation';
+import { backKey } from '@/platform/backhandler';
+import { WebContainer } from '@/common/web/WebContainer';
+import type { PageContext, TitleBarConfig } from '@/common/web/types';
+import { webPagePlugins, type WebPageHandle } from './plugins';
+import { buildWebPageConfig } from './webPageConfig';
+import { broadcastLogout, makeReloadAfterWebResult, makeRequestAccountRemoval, makeShowRemovalResult } from './webResults';
+
+type Nav = NavigationProp<ParamListBase>;
+
+export interface WebPageProps {
+  url: string;
+  titleBarConfig: TitleBarConfig;
+  /** A route of its own (not embedded in another screen). */
+  standalone: boolean;
+  /** Pops this page's route; by default the navigator goes back. */
+  onPop?(result?: unknown): void;
+}
+
+/** The params of a page opened from the bridge. */
+export function bridgePageParams(url: string, showAppBar: boolean): WebPageParams {
+  return { url, titleBarConfig: { showTitleBar: showAppBar, showBackButton: true }, standalone: true };
+}
+
+export function pushWebPageFromBridge(context: PageContext, url: string, showAppBar: boolean): void {
+  context.navigation?.dispatch(StackActions.push('WebPage', bridgePageParams(url, showAppBar)));
+}
+
+export function replaceWebPageFromBridge(context: PageContext, url: string, showAppBar: boolean, standalone: boolean): void {
+  if (!standalone) return pushWebPageFromBridge(context, url, showAppBar);
+  context.navigation?.dispatch(StackActions.replace('WebPage', bridgePageParams(url, showAppBar)));
+}
+
+export function WebPage({ url, titleBarConfig, standalone, onPop }: WebPageProps) {
+  const scope = useScope();
+  const navigation = useContext(NavigationContext) as Nav | undefined;
+  const auth = scope.get(AuthControllerKey);
+  const appStatus = scope.get(AppStatusControllerKey);
+  const authState = useStateOf(auth);
+  const status = useStateOf(appStatus);
+
+  const handle = useRef<WebPageHandle>({ controller: null, url }).current;
+  const recorder = useMemo(() => webPagePlugins.recorderChannel(handle), [handle]);
+  const shareIcons = useMemo(() => webPagePlugins.shareIcons(), []);
+
+  useEffect(
+    () => () => {
+      webPagePlugins.releaseRecording(handle);
+      hideLoading();
+    },
+    [handle],
+  );
+
+  const popRef = useRef(onPop);
+  popRef.current = onPop;
+  const context = useMemo<PageContext>(
+    () => ({
+      navigation: navigation ?? null,
+      pop: (result?: unknown) => {
+        if (popRef.current) popRef.current(result);
+        else if (navigation?.canGoBack()) navigation.goBack();
+      },
+    }),
+    [navigation],
+  );
+
+  // A new configuration (and page key) whenever the user or the app status changes.
+  const config = useMemo(() => {
+    const info = DeviceInfo.shared;
+    const user = authState.user;
+    return buildWebPageConfig({
+      url,
+      titleBarConfig,
+      status: authState.status,
+      user,
+      inReview: status.inReview,
+      userAgent: info.userAgentInfo.webViewUserAgent,
+      appVersion: info.userAgentInfo.appVersion,
+      buildNumber: info.userAgentInfo.buildNumber,
+      deviceId: info.installTraceId(),
+      extraChannels: [recorder],
+      newPageHandlers: {
+        pushPage: pushWebPageFromBridge,
+        replacePage: (ctx, u, bar) => replaceWebPageFromBridge(ctx, u, bar, standalone),
+      },
+      statCallback: (subType, statKey) => reportWebStat(statKey, subType),
+      accountCallbacks: {
+        onLogout: broadcastLogout,
+        requestRemoval: makeRequestAccountRemoval(scope.get(AccountRepositoryKey), user.lvxId),
+        onRemovalResult: makeShowRemovalResult((t) => showToast(t)),
+      },
+      refreshAppData: makeReloadAfterWebResult(scope.get(UserInfoControllerKey)),
+      shareIcons,
+      showLoading: (t) => showLoading(t),
+      hideLoading,
+      toast: (t) => showToast(t),
+      controllerCallback: (c) => {
+        handle.controller = c;
+      },
+    });
+    // Rebuilt on a new user or status only; the URL and bar of a page never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [authState, status]);
+
+  return (
+    <View style={styles.page}>
+      <WebContainer config={config} context={context} />
+    </View>
+  );
+}
+
+/** The "WebPage" route. */
+export function WebPageScreen({ route, navigation }: { route: RouteProp<RootStackParamList, 'WebPage'>; navigation: Nav }) {
+  const { url, titleBarConfig, standalone, refuseBack, resultKey } = route.params;
+  useCompleteOnUnmount(resultKey);
+  useEffect(() => {
+    if (!refuseBack) return;
+    return backKey().addListener(() => navigation.isFocused());
+  }, [refuseBack, navigation]);
+  return (
+    <WebPage
+      url={url}
+      titleBarConfig={titleBarConfig}
+      standalone={standalone ?? true}
+      onPop={(result) => popWithResult(navigation, resultKey, result)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});
