@@ -14,8 +14,10 @@ export interface ModalParams {
 }
 
 export interface ModalControls {
-  /** Pops this route (once) and answers `result` to whoever opened it. */
+  /** Pops this route (once) and answers `result` to whoever opened it (unless answered already). */
   close(result?: unknown): void;
+  /** Answers `result` now, while the route stays for its closing animation. */
+  answer(result: unknown): void;
 }
 
 export interface ModalEntry {
@@ -72,6 +74,9 @@ export function ModalRouteScreen({ navigation, route }: { navigation: AnyNav; ro
       if (popped.current) return;
       popped.current = true;
       if (navigation.canGoBack()) navigation.goBack();
+      settle(id, result);
+    },
+    answer(result: unknown) {
       settle(id, result);
     },
   };
