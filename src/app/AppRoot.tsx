@@ -1,28 +1,58 @@
-// The root view: the navigator with its named routes, inside the overlay host. (Scopes and the auth listener come later.)
-import { NavigationContainer } from '@react-navigation/native';
+// The root view: the root scope with the repositories and controllers, the authentication listener
+// that moves the whole stack between the login and the home page, the overlay host and the navigator.
+import { useEffect } from 'react';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { navigationRef, type RootStackParamList } from './navigation';
-import { screens } from './screens';
-import { initialRouteFromUrl } from './dev/devEntry';
+import { reportAppStart } from '@/core/analytics';
+import { rootScope, ScopeProvider, type Scope } from '@/core/scope';
 import { OverlayHost } from '@/core/ui/OverlayHost';
+import { config } from '@/core/config';
+import { initialRouteFromUrl } from './dev/devEntry';
+import { navigationRef, type RootStackParamList } from './navigation';
+import { checkPolicyUpdate } from './policy';
+import { listenToAuthStatus } from './rootListener';
+import { screens } from './screens';
+import { navigationTheme } from './theme';
+import { pushWelcomePageIfNeeded } from './welcome';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export function AppRoot() {
+const theme: Theme = { ...DefaultTheme, ...navigationTheme, colors: { ...DefaultTheme.colors, ...navigationTheme.colors } };
+
+/**
+ * The repository and controller scope: everything in it is made at its first lookup, in the order
+ * of use (app status, web token, user info, authentication, phone binding, HTML5 links, course,
+ * user profile, discover), and lives as long as the app.
+ */
+export function AppRoot({ scope = rootScope }: { scope?: Scope }) {
+  useEffect(() => {
+    reportAppStart();
+  }, []);
+
+  useEffect(() => {
+    const sub = listenToAuthStatus(scope, navigationRef, {
+      checkPolicyUpdate: () => checkPolicyUpdate(navigationRef),
+      pushWelcomePageIfNeeded: () => pushWelcomePageIfNeeded(scope, navigationRef),
+    });
+    return () => sub.unsubscribe();
+  }, [scope]);
+
   return (
-    <OverlayHost>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={initialRouteFromUrl() ?? 'Launch'} screenOptions={{ headerShown: false }}>
-          {Object.entries(screens).map(([name, entry]) => (
-            <Stack.Screen
-              key={name}
-              name={name as keyof RootStackParamList}
-              component={entry!.component}
-              options={{ animation: entry!.animation ?? 'default', presentation: entry!.presentation }}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </OverlayHost>
+    <ScopeProvider scope={scope}>
+      <OverlayHost>
+        <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => config.appName }}>
+          <Stack.Navigator initialRouteName={initialRouteFromUrl() ?? 'Launch'} screenOptions={{ headerShown: false }}>
+            {Object.entries(screens).map(([name, entry]) => (
+              <Stack.Screen
+                key={name}
+                name={name as keyof RootStackParamList}
+                component={entry!.component}
+                options={{ animation: entry!.animation ?? 'default', presentation: entry!.presentation }}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </OverlayHost>
+    </ScopeProvider>
   );
 }

@@ -5,6 +5,8 @@ import { LaunchPage } from './LaunchPage';
 import { ModalRouteScreen } from '@/core/ui/modalRoute';
 import { DevGallery } from './dev/DevGallery';
 import { WebPageScreen } from '@/webcourse/WebPage';
+import { fadeRoute } from './routes';
+import { HomePage } from '@/course/HomePage';
 
 export interface ScreenEntry {
   component: ComponentType<any>;
@@ -20,4 +22,5 @@ export const screens: Partial<Record<RouteName, ScreenEntry>> = {
   PopupMenu: { component: ModalRouteScreen, animation: 'none', presentation: 'transparentModal' },
   DevGallery: { component: DevGallery, animation: 'none' },
   WebPage: { component: WebPageScreen },
+  Home: fadeRoute(HomePage),
 };

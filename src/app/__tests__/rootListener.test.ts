@@ -1,0 +1,106 @@
+import { Subject } from 'rxjs';
+import { AuthControllerKey, PhoneBindControllerKey, UserInfoControllerKey, WebTokenControllerKey } from '@/account/keys';
+import { authState, AuthProgress, AuthStatus, authUser, initialAuthState, type AuthState } from '@/account/authState';
+import { LoadUserInfoEvent } from '@/account/userInfoController';
+import { WebTokenEvent } from '@/account/webTokenController';
+import { EventReporter } from '@/core/analytics';
+import { Scope } from '@/core/scope';
+import { CourseStoreKey, H5LinkStoreKey } from '@/course/keys';
+import { listenToAuthStatus, type RootNavigatorLike } from '../rootListener';
+
+const user = authUser({ lvxId: '1001', unionid: 'u-1', openid: 'o-1', accessToken: 'tok-secret' });
+const signedIn = (status: AuthStatus, progress = AuthProgress.success): AuthState => authState(status, user, progress);
+
+function setup({ ready = true } = {}) {
+  const calls: string[] = [];
+  const auth = { state: initialAuthState, stream: new Subject<AuthState>() };
+  const emit = (s: AuthState) => {
+    auth.state = s;
+    auth.stream.next(s);
+  };
+  let releaseLinks!: () => void;
+  const scope = new Scope()
+    .provide(AuthControllerKey, auth as never)
+    .provide(WebTokenControllerKey, { add: (e: WebTokenEvent) => calls.push(`webToken ${e.token}`) } as never)
+    .provide(UserInfoControllerKey, {
+      add: (e: unknown) => calls.push(e instanceof LoadUserInfoEvent ? 'loadUserInfo' : 'other'),
+    } as never)
+    .provide(H5LinkStoreKey, {
+      loadH5Links: () => {
+        calls.push('loadH5Links');
+        return new Promise<void>((_r, reject) => (releaseLinks = () => reject(new Error('offline'))));
+      },
+    } as never)
+    .provide(CourseStoreKey, {
+      loadCourseHome: async () => calls.push('loadCourseHome'),
+      reset: () => calls.push('courseReset'),
+    } as never);
+  let phoneBindLookups = 0;
+  const realGet = scope.get.bind(scope);
+  scope.get = ((key: unknown) => {
+    if (key === PhoneBindControllerKey) {
+      phoneBindLookups++;
+      calls.push('phoneBind');
+      return {};
+    }
+    return realGet(key as never);
+  }) as typeof scope.get;
+  const navigator: RootNavigatorLike = {
+    isReady: () => ready,
+    dispatch: (action) => {
+      const payload = action.payload as { routes: { name: string }[] };
+      calls.push(`reset ${payload.routes.map((r) => r.name).join(',')}`);
+    },
+  };
+  const followUps = {
+    checkPolicyUpdate: async () => calls.push('policy'),
+    pushWelcomePageIfNeeded: async () => calls.push('welcome'),
+  };
+  const sub = listenToAuthStatus(scope, navigator, followUps);
+  return { calls, emit, sub, releaseLinks: () => releaseLinks(), phoneBindLookups: () => phoneBindLookups };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+beforeEach(() => EventReporter.resetForTest());
+
+it('runs the signed-in steps in order, the policy check after a failed link load, then the welcome check', async () => {
+  const { calls, emit, releaseLinks } = setup();
+  emit(signedIn(AuthStatus.weChatAuthenticated));
+  expect(EventReporter.shared).toMatchObject({ userId: '1001', unionId: 'u-1', openId: 'o-1' });
+  expect(calls).toEqual(['webToken tok-secret', 'phoneBind', 'loadUserInfo', 'reset Home', 'loadH5Links', 'loadCourseHome']);
+  releaseLinks();
+  await flush();
+  expect(calls.slice(-2)).toEqual(['policy', 'welcome']);
+});
+
+it('runs only when the status changes, not on progress or user changes', () => {
+  const { calls, emit } = setup();
+  emit(authState(AuthStatus.initialized, user, AuthProgress.inProgress));
+  expect(calls).toEqual([]);
+  emit(signedIn(AuthStatus.guestAuthenticated));
+  const afterFirst = calls.length;
+  emit(signedIn(AuthStatus.guestAuthenticated, AuthProgress.initialized));
+  emit(authState(AuthStatus.guestAuthenticated, authUser({ ...user, accessToken: 'other' }), AuthProgress.success));
+  expect(calls.length).toBe(afterFirst);
+  // WeChat straight after guest: the whole branch again, with a new home page.
+  emit(signedIn(AuthStatus.weChatAuthenticated));
+  expect(calls.filter((c) => c === 'reset Home')).toHaveLength(2);
+});
+
+it('signing out resets the course state and leaves the login page alone on the stack', () => {
+  const { calls, emit } = setup();
+  emit(signedIn(AuthStatus.appleAuthenticated));
+  calls.length = 0;
+  emit(authState(AuthStatus.unauthenticated, user, AuthProgress.initialized));
+  expect(calls).toEqual(['courseReset', 'reset Login']);
+});
+
+it('does not navigate before the navigator exists, but still starts the data steps', () => {
+  const { calls, emit } = setup({ ready: false });
+  emit(signedIn(AuthStatus.weChatAuthenticated));
+  expect(calls).toContain('loadCourseHome');
+  expect(calls.some((c) => c.startsWith('reset'))).toBe(false);
+});
