@@ -33,7 +33,13 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export async function openSession(opts: { path?: string } = {}): Promise<Session> {
+export interface SessionOptions {
+  path?: string;
+  /** Runs after devserver is up and before the page loads (scenario switches, fixtures). */
+  beforeLoad?: (server: DevServer) => void | Promise<void>;
+}
+
+export async function openSession(opts: SessionOptions = {}): Promise<Session> {
   if (!fs.existsSync(path.join(distDir, 'index.html'))) {
     throw new Error('dist/index.html missing: run the web export first (npm run web:export)');
   }
@@ -58,7 +64,8 @@ export async function openSession(opts: { path?: string } = {}): Promise<Session
     consoleLines.push(msg.text());
     if (msg.type() === 'error') consoleErrors.push(msg.text());
   });
-  page.on('pageerror', (err) => consoleErrors.push(String(err)));
+  page.on('pageerror', (err) => consoleErrors.push(process.env.E2E_STACKS ? String(err.stack) : String(err)));
+  await opts.beforeLoad?.(server);
   await page.goto(`${server.origin}${opts.path ?? '/'}`);
   return {
     server,

@@ -1,12 +1,58 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openSession } from './harness';
+import { openSession, screenshot } from './harness';
 
-test('the web build starts and shows the launch page without console errors', async () => {
+test('start-up runs in order and ends on the launch page without console errors', async () => {
   const s = await openSession();
   try {
     await s.page.getByTestId('launch-page').waitFor({ timeout: 20000 });
+    // The review check is the last network step before the root view: wait for it.
+    let checks = s.server.state.requestsTo('/xapp/app/review/version/check');
+    for (let i = 0; i < 100 && checks.length === 0; i += 1) {
+      await new Promise((r) => setTimeout(r, 100));
+      checks = s.server.state.requestsTo('/xapp/app/review/version/check');
+    }
+    assert.equal(checks.length, 1);
+    assert.equal(checks[0].path, '/h/review/api/v1/xapp/app/review/version/check');
+    assert.deepEqual(checks[0].query, { bundleId: 'com.yunlingxq.riridu', version: '2.3.0' });
+
+    // The install id was stored before the check was asked (digits only, ending with a 13-digit time).
+    const stored = await s.page.evaluate(() => localStorage.getItem('prefs:app_install_trace_id'));
+    assert.ok(stored, 'install id stored');
+    const id = (JSON.parse(stored) as { t: string; v: string }).v;
+    assert.match(id, /^\d{14,22}$/);
+
+    // Not in review: the version is remembered, so the next start asks nothing.
+    await s.page.waitForFunction(() => localStorage.getItem('prefs:cet_review_passed_version') !== null);
+    await s.page.reload();
+    await s.page.getByTestId('launch-page').waitFor({ timeout: 20000 });
+    await new Promise((r) => setTimeout(r, 1000));
+    assert.equal(s.server.state.requestsTo('/xapp/app/review/version/check').length, 1);
+    const again = await s.page.evaluate(() => localStorage.getItem('prefs:app_install_trace_id'));
+    assert.equal(again, stored);
+
+    await screenshot(s.page, 'startup-launch');
     assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.close();
+  }
+});
+
+test('a review host that fails still lets the app start', async () => {
+  const s = await openSession({
+    beforeLoad: (server) => {
+      server.state.scenario.review = { fail: true };
+    },
+  });
+  try {
+    await s.page.getByTestId('launch-page').waitFor({ timeout: 20000 });
+    for (let i = 0; i < 100 && s.server.state.requestsTo('/review/version/check').length === 0; i += 1) {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    assert.equal(s.server.state.requestsTo('/review/version/check').length, 1);
+    const passed = await s.page.evaluate(() => localStorage.getItem('prefs:cet_review_passed_version'));
+    assert.equal(passed, null);
+    assert.ok(s.consoleLines.some((l) => l.includes('[checkIsReviewing] failed: ')));
   } finally {
     await s.close();
   }

@@ -1,15 +1,2 @@
-import type { LogSink } from './index';
-
-// The browser console. (Re-exporting './console' here would resolve back to this file in the web build.)
-export const consoleSink: LogSink = {
-  write(line) {
-    if (line.kind === 'debug') {
-      console.log(line.message);
-    } else {
-      const parts = [`[${line.name}] ${line.message}`];
-      if (line.error !== undefined) parts.push(String(line.error));
-      if (line.stack) parts.push(line.stack);
-      console.log(parts.join(' '));
-    }
-  },
-};
+// The browser console takes the same lines.
+export { consoleSink } from './sink';
