@@ -2,7 +2,7 @@ import { config } from '@/core/config';
 import { installUnseededRandom } from '@/platform/random';
 import { installFixedRandom } from '@/platform/random/fake';
 import { base64Encode, encryptAccountToken, encryptWithAccountKey } from '../tokenCipher';
-import { testRepository } from './helpers';
+import { testRepository } from '../testSupport';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const nodeCrypto = require('node:crypto') as typeof import('node:crypto');

@@ -21,7 +21,7 @@ import {
   WeChatQrScanned,
   type AuthState,
 } from '../index';
-import { collect, loginBody, settle, testRepository } from './helpers';
+import { collect, loginBody, settle, testRepository } from '../testSupport';
 
 const P = AuthProgress;
 const S = AuthStatus;

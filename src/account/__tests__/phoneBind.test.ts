@@ -17,7 +17,7 @@ import {
   PhoneBindResultType,
   resetPhoneBindOutcome,
 } from '../index';
-import { collect, settle } from './helpers';
+import { collect, settle } from '../testSupport';
 
 let http: FakeHttp;
 const made: PhoneBindController[] = [];

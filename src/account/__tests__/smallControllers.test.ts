@@ -12,7 +12,7 @@ import {
   WebTokenController,
   WebTokenEvent,
 } from '../index';
-import { collect, settle, testRepository } from './helpers';
+import { collect, settle, testRepository } from '../testSupport';
 
 const closers: { close(): Promise<void> }[] = [];
 afterEach(async () => {

@@ -1,7 +1,8 @@
+// Test support for the account tests: a repository over the fake network and small helpers.
 import { createPlainClient, fakeHttp, type FakeHttp } from '@/core/http';
 import type { Observable } from 'rxjs';
-import { AccountRepository } from '../accountRepository';
-import { AccountStatusApi } from '../accountStatusApi';
+import { AccountRepository } from './accountRepository';
+import { AccountStatusApi } from './accountStatusApi';
 
 /** Lets pending promise chains (requests through the fake network, controller queues) finish. */
 export async function settle(rounds = 60): Promise<void> {
