@@ -18,7 +18,8 @@ export interface WebPageParams {
 export type RootStackParamList = {
   Launch: undefined;
   Login: undefined;
-  WeChatQrLogin: { resultKey?: string } | undefined;
+  /** `qrImage`: the QR code as a data URL. */
+  WeChatQrLogin: { qrImage: string };
   Home: undefined;
   WebPage: WebPageParams;
   PolicyUpdate: { policyLink: string; resultKey?: string };

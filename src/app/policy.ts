@@ -123,9 +123,9 @@ export async function checkPolicyUpdate(navigator: RootNavigator = navigationRef
   return true;
 }
 
-/** The system back key does nothing while the calling page is mounted. */
-export function useRefuseBackNavigation(): void {
-  useEffect(() => backKey().addListener(refuseBackNavigation), []);
+/** The system back key does nothing while the calling page is on top (pages above it still close). */
+export function useRefuseBackNavigation(navigation: { isFocused(): boolean }): void {
+  useEffect(() => backKey().addListener(() => navigation.isFocused() && refuseBackNavigation()), [navigation]);
 }
 
 /** The back guard's answer: the page is not left (the listener takes the press). */

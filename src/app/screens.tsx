@@ -7,6 +7,10 @@ import { DevGallery } from './dev/DevGallery';
 import { WebPageScreen } from '@/webcourse/WebPage';
 import { fadeRoute } from './routes';
 import { HomePage } from '@/course/HomePage';
+import { LoginPage } from '@/account/pages/LoginPage';
+import { WeChatQrLoginPage } from '@/account/pages/WeChatQrLoginPage';
+import { PolicyUpdatePage } from './PolicyUpdatePage';
+import { WelcomePage } from './WelcomePage';
 
 export interface ScreenEntry {
   component: ComponentType<any>;
@@ -23,4 +27,8 @@ export const screens: Partial<Record<RouteName, ScreenEntry>> = {
   DevGallery: { component: DevGallery, animation: 'none' },
   WebPage: { component: WebPageScreen },
   Home: fadeRoute(HomePage),
+  Login: fadeRoute(LoginPage),
+  WeChatQrLogin: { component: WeChatQrLoginPage },
+  PolicyUpdate: fadeRoute(PolicyUpdatePage),
+  Welcome: { component: WelcomePage },
 };

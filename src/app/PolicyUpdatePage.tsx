@@ -1,0 +1,63 @@
+// A newly published privacy policy, full screen: the user agrees or leaves the app.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useScreenScale } from '@/core/screen';
+import { WebPage } from '@/webcourse/WebPage';
+import { exitApp, LINK_COLOR, openPrivacyPolicyPage, openUserAgreementPage, PRIVACY_POLICY_TITLE, USER_AGREEMENT_TITLE } from './consent';
+import { useCompleteOnUnmount, type RootStackParamList } from './navigation';
+import { recordPolicyAgreement, useRefuseBackNavigation } from './policy';
+
+export const POLICY_UPDATE_TITLE = '隐私政策更新';
+
+export function PolicyUpdatePage() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { policyLink, resultKey } = useRoute<RouteProp<RootStackParamList, 'PolicyUpdate'>>().params;
+  const { w, h, sp } = useScreenScale();
+  useCompleteOnUnmount(resultKey);
+  useRefuseBackNavigation(navigation);
+
+  const agree = () => {
+    recordPolicyAgreement();
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const label = { fontSize: sp(14), fontWeight: '500' as const };
+  const button = { flex: 1, height: h(48), borderRadius: 4, alignItems: 'center' as const, justifyContent: 'center' as const };
+  return (
+    <View style={styles.page} testID="policy-update-page">
+      <WebPage
+        url={policyLink}
+        titleBarConfig={{ showTitleBar: true, showBackButton: false, fixedTitle: POLICY_UPDATE_TITLE }}
+        standalone={false}
+      />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.panel} testID="policy-update-panel">
+        <Text style={{ fontSize: sp(12), lineHeight: sp(12) * 1.4, color: 'rgba(0,0,0,0.87)', textAlign: 'center', marginTop: h(12) }}>
+          <Text style={{ color: LINK_COLOR }} onPress={() => openUserAgreementPage(navigation)} testID="policy-user-agreement">
+            {USER_AGREEMENT_TITLE}
+          </Text>
+          和
+          <Text style={{ color: LINK_COLOR }} onPress={() => openPrivacyPolicyPage(navigation)} testID="policy-privacy-policy">
+            {PRIVACY_POLICY_TITLE}
+          </Text>
+        </Text>
+        <View style={[styles.row, { paddingHorizontal: w(16), marginTop: h(12), marginBottom: h(12) }]}>
+          <Pressable style={[button, styles.exit]} onPress={exitApp} testID="policy-exit">
+            <Text style={[label, { color: 'rgba(0,0,0,0.5)' }]}>退出</Text>
+          </Pressable>
+          <View style={{ width: w(12) }} />
+          <Pressable style={[button, { backgroundColor: LINK_COLOR }]} onPress={agree} testID="policy-agree">
+            <Text style={[label, { color: '#FFFFFF' }]}>同意</Text>
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row' },
+  exit: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: 'rgba(0,0,0,0.2)' },
+});
