@@ -37,4 +37,4 @@ export {
 } from './envelope';
 export { redactBodyText, redactHeaders, redactUrl, redactValue, REDACTED } from './redact';
 export { requestLog, RequestLog, REQUEST_LOG_SIZE, type RequestLogEntry } from './requestLog';
-export { fakeHttp, type FakeHttp, type FakeRoute } from './testing';
+export { fakeHttp, type FakeAnswer, type FakeHttp, type FakeRoute } from './testing';
