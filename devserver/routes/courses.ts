@@ -1,6 +1,6 @@
 // The course side of the main API: the user's courses, course lessons, unit sets, the course switch
-// and the HTML5 link table. What a user owns comes from fixtures/courses_owners.json (by fixture user)
-// plus what the pretend shop has sold during this run.
+// and the HTML5 link table. What a user owns is the `courses` list of their entry in
+// fixtures/users.json plus what the pretend shop has sold during this run.
 //
 // Scenario "courses" (POST /__dev/scenario/courses):
 //   { fail: "courses" | "lessons" | "unitSets" | "links" | "switch" }   that request answers HTTP 500
@@ -9,6 +9,7 @@
 //   { delayMs: 1500 }     answer the course overview this much later
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFixture } from '../state';
+import { accessTokenOf, fixtureUsers, userKeyOfToken } from './accounts';
 
 interface CatalogCourse {
   course: string;
@@ -36,15 +37,13 @@ interface PackageLesson {
 }
 
 interface CoursesFixture {
-  examDate: string;
+  /** Exam days of every year, as month-day ("06-13"). */
+  examDays: string[];
   catalog: CatalogCourse[];
   packages: Record<string, { chapters: { lessons: PackageLesson[] }[] } & Record<string, unknown>>;
   unitSets: Record<string, { type: string; problem_type: string; titles: string[] }>;
   h5Links: Record<string, string>;
 }
-
-/** Fixture users by their key: the ids of the home courses they own. */
-type OwnersFixture = Record<string, string[]>;
 
 const API_PREFIXES = ['/h/main/api/v3', '/h/main/alpha/api/v3'];
 
@@ -58,56 +57,38 @@ export interface CourseRunState {
   finished: Map<string, Set<number>>;
 }
 
-export const courseRun: WeakMap<FastifyInstance, CourseRunState> = new WeakMap();
+// Keyed by the run's DevState, which every route plugin shares (plugin instances are not shared).
+const runs: WeakMap<object, CourseRunState> = new WeakMap();
 
-function originOf(req: FastifyRequest): string {
+export function courseRunOf(app: FastifyInstance): CourseRunState {
+  let run = runs.get(app.dev);
+  if (!run) {
+    run = { bought: new Map(), current: new Map(), finished: new Map() };
+    runs.set(app.dev, run);
+  }
+  return run;
+}
+
+export function originOf(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
-}
-
-function cookieValue(req: FastifyRequest, name: string): string | undefined {
-  const header = req.headers.cookie;
-  if (!header) return undefined;
-  for (const part of header.split(';')) {
-    const [k, ...rest] = part.trim().split('=');
-    if (k === name) return decodeURIComponent(rest.join('='));
-  }
-  return undefined;
-}
-
-// The accounts area issues tokens that name their fixture user; it exports how to read one back.
-function userFromToken(token: string | undefined): string | undefined {
-  if (!token) return undefined;
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const accounts = require('./accounts') as { userKeyOfToken?: (t: string) => string | undefined };
-    if (typeof accounts.userKeyOfToken === 'function') return accounts.userKeyOfToken(token);
-  } catch {
-    // no accounts area: fall back to the token's own text
-  }
-  return undefined;
 }
 
 /** The fixture user a request comes from ("" when it names none). */
 export function courseUserOf(req: FastifyRequest): string {
-  const header = req.headers['x-auth-token'];
-  const token =
-    (typeof header === 'string' && header !== '' ? header : undefined) ??
-    cookieValue(req, 'X-Auth-Token') ??
-    cookieValue(req, 'access_token');
-  return userFromToken(token) ?? '';
+  const token = accessTokenOf(req);
+  return (token && userKeyOfToken(token)) || '';
 }
 
 export function ownedCourses(app: FastifyInstance, user: string): Set<string> {
-  const owners = readFixture<OwnersFixture>('courses_owners.json');
-  const owned = new Set(owners[user] ?? []);
-  for (const c of courseRun.get(app)?.bought.get(user) ?? []) owned.add(c);
+  const fixture = user === '' ? undefined : fixtureUsers()[user];
+  const owned = new Set((fixture?.courses ?? []).filter((c): c is string => typeof c === 'string'));
+  for (const c of courseRunOf(app).bought.get(user) ?? []) owned.add(c);
   return owned;
 }
 
 /** Records a purchase of the pretend shop. */
 export function recordPurchase(app: FastifyInstance, user: string, course: string): void {
-  const run = courseRun.get(app);
-  if (!run) return;
+  const run = courseRunOf(app);
   const set = run.bought.get(user) ?? new Set<string>();
   set.add(course);
   run.bought.set(user, set);
@@ -115,17 +96,23 @@ export function recordPurchase(app: FastifyInstance, user: string, course: strin
 }
 
 export function recordFinishedLesson(app: FastifyInstance, user: string, lesson: number): void {
-  const run = courseRun.get(app);
-  if (!run) return;
+  const run = courseRunOf(app);
   const set = run.finished.get(user) ?? new Set<number>();
   set.add(lesson);
   run.finished.set(user, set);
 }
 
-function daysUntil(date: string, now = Date.now()): number {
-  const target = Date.parse(`${date}T00:00:00+08:00`);
-  if (Number.isNaN(target)) return 0;
-  return Math.max(0, Math.ceil((target - now) / 86_400_000));
+/** Days until the next exam day: the fixture gives month and day ("06-13"), the year is the next one due. */
+export function daysUntilExam(monthDays: string[], now = Date.now()): number {
+  const today = new Date(now);
+  let best = Infinity;
+  for (const md of monthDays) {
+    for (const year of [today.getUTCFullYear(), today.getUTCFullYear() + 1]) {
+      const t = Date.parse(`${year}-${md}T00:00:00+08:00`);
+      if (!Number.isNaN(t) && t >= now) best = Math.min(best, Math.ceil((t - now) / 86_400_000));
+    }
+  }
+  return Number.isFinite(best) ? best : 0;
 }
 
 function envelope(data: unknown, code = 0) {
@@ -133,8 +120,7 @@ function envelope(data: unknown, code = 0) {
 }
 
 export default async function courseRoutes(app: FastifyInstance): Promise<void> {
-  courseRun.set(app, { bought: new Map(), current: new Map(), finished: new Map() });
-  const run = courseRun.get(app)!;
+  const run = courseRunOf(app);
   const scenario = () => app.dev.scenario.courses ?? {};
   const failing = (what: string, reply: FastifyReply) => {
     if (scenario().fail !== what) return false;
@@ -157,7 +143,7 @@ export default async function courseRoutes(app: FastifyInstance): Promise<void> 
     const home = courses.filter((c) => c.show_in_home);
     const current =
       run.current.get(user) ?? home.find((c) => c.status === 0)?.course ?? home[0]?.course ?? '';
-    const leftDay = typeof scenario().leftDay === 'number' ? scenario().leftDay : daysUntil(fx.examDate);
+    const leftDay = typeof scenario().leftDay === 'number' ? scenario().leftDay : daysUntilExam(fx.examDays);
     return envelope({ cet_courses: courses, now_cet_course: current, left_day: leftDay });
   };
 
