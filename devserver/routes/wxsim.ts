@@ -30,27 +30,26 @@ interface WxSession {
 
 const REQUIRED = ['appId', 'scope', 'nonceStr', 'timeStamp', 'signature', 'schemeData'] as const;
 
-/** The WeChat authorisation code of a fixture user, as the sign-in route accepts it. */
-export function weChatCodeOf(user: string): string | undefined {
+function weChatUsers(): [string, string][] {
   const file = path.join(__dirname, '..', 'fixtures', 'users.json');
   try {
-    const raw = JSON.parse(fs.readFileSync(file, 'utf8')) as unknown;
-    const list: unknown[] = Array.isArray(raw)
-      ? raw
-      : raw && typeof raw === 'object'
-        ? Object.entries(raw as Record<string, unknown>).map(([key, v]) => ({ key, ...(v as object) }))
-        : [];
-    for (const entry of list) {
-      const e = entry as Record<string, unknown>;
-      const names = [e.key, e.name, e.id, e.lvx_uid].filter((x) => typeof x === 'string');
-      if (!names.includes(user)) continue;
-      const code = e.wechatCode ?? e.weChatCode ?? e.wxCode;
-      if (typeof code === 'string') return code;
-    }
+    const raw = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, { wechatCode?: unknown }>;
+    return Object.entries(raw)
+      .filter(([, u]) => typeof u?.wechatCode === 'string')
+      .map(([key, u]) => [key, u.wechatCode as string]);
   } catch {
-    // no fixture file: fall through to the default code shape
+    return [];
   }
-  return undefined;
+}
+
+/** The WeChat authorisation code of a fixture user (devserver/fixtures/users.json). */
+export function weChatCodeOf(user: string): string | undefined {
+  return weChatUsers().find(([key]) => key === user)?.[1];
+}
+
+/** The user a scan confirms as when none is named: the first WeChat user of the fixtures. */
+export function defaultWeChatUser(): string {
+  return weChatUsers()[0]?.[0] ?? 'ann';
 }
 
 function originOf(req: FastifyRequest): string {
@@ -74,7 +73,8 @@ export default async function wxsimRoutes(app: FastifyInstance): Promise<void> {
   const confirm = (s: WxSession, user: string): boolean => {
     if (s.status !== 'scanned' && s.status !== 'waiting') return false;
     s.user = user;
-    s.authCode = weChatCodeOf(user) ?? `wx-code-${user}`;
+    // An unknown user gets a code the sign-in route refuses, to play a failed sign-in.
+    s.authCode = weChatCodeOf(user) ?? `wx-code-unknown-${user}`;
     s.errCode = 0;
     s.status = 'confirmed';
     return true;
@@ -127,7 +127,7 @@ export default async function wxsimRoutes(app: FastifyInstance): Promise<void> {
       return reply.type('image/png').send(await QRCode.toBuffer(s.qrUrl, { margin: 1, width: 240 }));
     }
     const q = req.query as { user?: string; confirm?: string; delay?: string };
-    const user = q.user ?? 'wechat_user';
+    const user = q.user ?? defaultWeChatUser();
     const mode = q.confirm ?? 'auto';
     if (s.status === 'stopped') {
       return reply.code(409).type('text/html; charset=utf-8').send(page('二维码已失效', '<p>二维码已失效</p>'));
@@ -156,7 +156,7 @@ document.getElementById('status').textContent=j.status==='confirmed'?'已确认�
   app.post('/h/wxsim/qr/:id/confirm', async (req, reply) => {
     const s = sessions.get((req.params as { id: string }).id);
     if (!s) return reply.code(404).send({ error: 'no such session' });
-    const user = ((req.body ?? {}) as { user?: string }).user ?? 'wechat_user';
+    const user = ((req.body ?? {}) as { user?: string }).user ?? defaultWeChatUser();
     if (s.status === 'waiting') s.status = 'scanned';
     if (s.timer) clearTimeout(s.timer);
     confirm(s, user);

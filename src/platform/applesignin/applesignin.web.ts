@@ -2,7 +2,8 @@
 // route accepts, so the review-mode Apple button can be tried in the browser.
 import type { AppleCredential, AppleSignIn } from './index';
 
-export const SIMULATED_APPLE_CODE = 'apple-web-code';
+// The Apple user "cat" of devserver/fixtures/users.json.
+export const SIMULATED_APPLE_CODE = 'apple-code-cat';
 
 export function nativeAppleSignIn(): AppleSignIn {
   return {
