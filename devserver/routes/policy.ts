@@ -78,10 +78,7 @@ background:#0133DE;color:#fff;font-size:16px}</style></head>
 <script>
 function leave() {
   var text = JSON.stringify({ type: 'close' });
-  if (window.AppNavigator && window.AppNavigator.postMessage) { window.AppNavigator.postMessage(text); return; }
-  if (window.parent && window.parent !== window) {
-    window.parent.postMessage({ channel: 'AppNavigator', message: text }, '*');
-  }
+  if (window.AppNavigator && window.AppNavigator.postMessage) window.AppNavigator.postMessage(text);
 }
 </script></body></html>`;
 

@@ -1,0 +1,83 @@
+// Steps of the sign-in road for browser tests: consent, the agreement box, the simulated WeChat QR
+// sign-in (devserver's /h/wxsim plays the phone) and the stored login.
+import type { Page } from 'playwright-core';
+import type { Session } from './harness';
+
+const WAIT = 20000;
+
+/** Waits for the first-run consent dialog and agrees; the login page is then ready. */
+export async function agreeConsent(page: Page): Promise<void> {
+  await page.getByText('用户协议与隐私政策').waitFor({ timeout: WAIT });
+  await page.getByTestId('dialog-confirm').click();
+  await page.getByTestId('dialog-box').waitFor({ state: 'detached', timeout: WAIT });
+  await page.getByTestId('login-page').waitFor({ timeout: WAIT });
+}
+
+/** Ticks the agreement box of the login page when it is not ticked. */
+export async function tickAgreement(page: Page): Promise<void> {
+  const box = page.getByTestId('agreement-checkbox');
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+}
+
+/** The address the QR code on screen encodes (opening it plays the phone's scan). */
+export async function qrAddress(page: Page): Promise<string> {
+  await page.getByTestId('wechat-qr-page').waitFor({ timeout: WAIT });
+  const handle = await page.waitForFunction(() => document.documentElement.getAttribute('data-wxsim-qr-url'), null, {
+    timeout: WAIT,
+  });
+  return (await handle.jsonValue()) as string;
+}
+
+/** Plays the phone: scans the QR code as `user` and confirms `confirmDelayMs` later. */
+export async function scanQr(address: string, user = 'ann', confirmDelayMs = 800): Promise<void> {
+  const res = await fetch(`${address}?user=${encodeURIComponent(user)}&delay=${confirmDelayMs}`);
+  if (!res.ok) throw new Error(`scanning ${address} answered ${res.status}`);
+}
+
+/** The stored sign-in status ("weChatAuthenticated", ...), or null when none is stored. */
+export async function storedAuthStatus(page: Page): Promise<string | null> {
+  const raw = await page.evaluate(() => localStorage.getItem('prefs:app_auth_status'));
+  return raw === null ? null : ((JSON.parse(raw) as { v: string }).v ?? null);
+}
+
+/** A stored bool preference, or null. */
+export async function storedBool(page: Page, key: string): Promise<boolean | null> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`prefs:${k}`), key);
+  return raw === null ? null : (JSON.parse(raw) as { v: boolean }).v;
+}
+
+export async function waitUntil(check: () => Promise<boolean> | boolean, what: string, timeoutMs = WAIT): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/**
+ * From the login page (consent given or not yet asked): signs in with the simulated WeChat QR
+ * sign-in as the fixture `user` of devserver/fixtures/users.json, and waits until the login is
+ * stored and the login page has gone.
+ */
+export async function signInWithQr(session: Session, user = 'ann'): Promise<void> {
+  const { page } = session;
+  await page.getByTestId('login-page').waitFor({ timeout: WAIT });
+  if (await page.getByTestId('dialog-box').isVisible()) await agreeConsent(page);
+  await tickAgreement(page);
+  await page.getByTestId('wechat-login-button').click();
+  await scanQr(await qrAddress(page), user);
+  await page.getByText('登录成功').waitFor({ timeout: WAIT });
+  await waitUntil(async () => (await storedAuthStatus(page)) === 'weChatAuthenticated', 'the stored login');
+  await page.getByTestId('login-page').waitFor({ state: 'detached', timeout: WAIT });
+}
+
+/** Sets a devserver scenario switch, as POST /__dev/scenario/<area> does. */
+export async function setScenario(session: Session, area: string, values: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${session.server.origin}/__dev/scenario/${area}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(values),
+  });
+  if (!res.ok) throw new Error(`scenario ${area} answered ${res.status}`);
+}
