@@ -140,6 +140,25 @@ test('in review: Apple and guest sign-in show, and guest sign-in works', async (
   }
 });
 
+test('in review: the simulated Apple sign-in signs in', async () => {
+  const s = await openSession({
+    beforeLoad: (server) => {
+      server.state.scenario.review = { inReview: true };
+    },
+  });
+  try {
+    const { page } = s;
+    await agreeConsent(page);
+    await tickAgreement(page);
+    await page.getByTestId('apple-login-button').click();
+    await page.getByText('登录成功').waitFor({ timeout: WAIT });
+    await waitUntil(async () => (await storedAuthStatus(page)) === 'appleAuthenticated', 'the stored Apple login');
+    assert.deepEqual(s.server.state.requestsTo('/rir_idu/apple/login')[0].body, { code: 'apple-code-cat' });
+  } finally {
+    await s.close();
+  }
+});
+
 test('a new policy id shows the update page once', async () => {
   const s = await openSession();
   try {
