@@ -1,11 +1,17 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 import { openSession, screenshot } from './harness';
 
-test('start-up runs in order and ends on the launch page without console errors', async () => {
+// The launch page is the first page; with no stored login the root replaces it with the login page.
+async function rootViewShown(page: Page): Promise<void> {
+  await page.locator('[data-testid="launch-page"], [data-testid="login-page"]').first().waitFor({ timeout: 20000 });
+}
+
+test('start-up runs in order, then the root view shows (launch page, then login) without console errors', async () => {
   const s = await openSession();
   try {
-    await s.page.getByTestId('launch-page').waitFor({ timeout: 20000 });
+    await rootViewShown(s.page);
     // The review check is the last network step before the root view: wait for it.
     let checks = s.server.state.requestsTo('/xapp/app/review/version/check');
     for (let i = 0; i < 100 && checks.length === 0; i += 1) {
@@ -25,7 +31,7 @@ test('start-up runs in order and ends on the launch page without console errors'
     // Not in review: the version is remembered, so the next start asks nothing.
     await s.page.waitForFunction(() => localStorage.getItem('prefs:cet_review_passed_version') !== null);
     await s.page.reload();
-    await s.page.getByTestId('launch-page').waitFor({ timeout: 20000 });
+    await rootViewShown(s.page);
     await new Promise((r) => setTimeout(r, 1000));
     assert.equal(s.server.state.requestsTo('/xapp/app/review/version/check').length, 1);
     const again = await s.page.evaluate(() => localStorage.getItem('prefs:app_install_trace_id'));
@@ -45,7 +51,7 @@ test('a review host that fails still lets the app start', async () => {
     },
   });
   try {
-    await s.page.getByTestId('launch-page').waitFor({ timeout: 20000 });
+    await rootViewShown(s.page);
     for (let i = 0; i < 100 && s.server.state.requestsTo('/review/version/check').length === 0; i += 1) {
       await new Promise((r) => setTimeout(r, 100));
     }
