@@ -7,6 +7,8 @@ import { reportAppStart } from '@/core/analytics';
 import { rootScope, ScopeProvider, type Scope } from '@/core/scope';
 import { OverlayHost } from '@/core/ui/OverlayHost';
 import { config } from '@/core/config';
+import { CourseStoreKey } from '@/course/keys';
+import { registerWebResultReloader } from '@/webcourse/webResults';
 import { initialRouteFromUrl } from './dev/devEntry';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { checkPolicyUpdate } from './policy';
@@ -34,7 +36,12 @@ export function AppRoot({ scope = rootScope }: { scope?: Scope }) {
       checkPolicyUpdate: () => checkPolicyUpdate(navigationRef),
       pushWelcomePageIfNeeded: () => pushWelcomePageIfNeeded(scope, navigationRef),
     });
-    return () => sub.unsubscribe();
+    // A page's "refresh_app_data" also reloads the course home.
+    const unregister = registerWebResultReloader(() => scope.get(CourseStoreKey).loadCourseHome());
+    return () => {
+      sub.unsubscribe();
+      unregister();
+    };
   }, [scope]);
 
   return (

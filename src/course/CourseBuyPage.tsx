@@ -1,0 +1,107 @@
+// The course shop: two tabs over a two-page view holding the CET-4 and CET-6 shop pages. The tabs
+// move the pages; every page change remembers whether the CET-4 page is the one shown.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useScoped } from '@/core/scope';
+import { useScreenScale } from '@/core/screen';
+import { Gradient } from '@/platform/gradient';
+import { WebPage } from '@/webcourse/WebPage';
+import { chosenCet4Item, storeQuietly } from './coursePrefs';
+import { CourseStoreKey } from './keys';
+
+export const shopTabLabels = ['四级综合课', '六级综合课'] as const;
+
+const hiddenTitleBar = { showTitleBar: false, showBackButton: false };
+
+export function CourseBuyPage() {
+  const { width, sp } = useScreenScale();
+  const insets = useSafeAreaInsets();
+  const store = useScoped(CourseStoreKey);
+  // The links as they stand when the page is built.
+  const links = useMemo(() => store.state.h5Links.state, [store]);
+  const initialIndex = useRef(chosenCet4Item.readPref() ? 0 : 1).current;
+  const [tabIndex, setTabIndex] = useState(0);
+  const [page, setPage] = useState(0);
+  const [labelWidths, setLabelWidths] = useState<number[]>([0, 0]);
+
+  // The page controller's listener: each page change stores whether page 0 is shown.
+  const jumpToPage = useCallback((next: number) => {
+    setPage(next);
+    storeQuietly(chosenCet4Item, next === 0);
+  }, []);
+
+  // The tab controller's listener jumps the page view.
+  const selectTab = useCallback(
+    (index: number) => {
+      setTabIndex(index);
+      jumpToPage(index);
+    },
+    [jumpToPage],
+  );
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      jumpToPage(initialIndex);
+      setTabIndex(initialIndex);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [initialIndex, jumpToPage]);
+
+  const onLabelLayout = (i: number) => (e: LayoutChangeEvent) => {
+    const lw = e.nativeEvent.layout.width;
+    setLabelWidths((old) => (old[i] === lw ? old : old.map((v, j) => (j === i ? lw : v))));
+  };
+
+  return (
+    <View style={styles.page} testID="course-buy-page">
+      <Gradient colors={['rgba(181,224,255,0.498)', 'rgba(255,255,255,0.561)']} style={{ paddingTop: insets.top }}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+          {shopTabLabels.map((label, i) => {
+            const selected = i === tabIndex;
+            return (
+              <Pressable key={label} onPress={() => selectTab(i)} style={styles.tab} testID={`shop-tab-${i}`} accessibilityRole="tab">
+                <Text
+                  onLayout={onLabelLayout(i)}
+                  style={
+                    selected
+                      ? { fontSize: sp(20), fontWeight: '600', color: 'rgba(0,0,0,0.8)' }
+                      : { fontSize: sp(16), fontWeight: '400', color: '#666666' }
+                  }
+                >
+                  {label}
+                </Text>
+                <View
+                  style={{
+                    height: 4,
+                    marginTop: 4,
+                    width: Math.max(0, (labelWidths[i] ?? 0) - 60),
+                    backgroundColor: selected ? '#0133DE' : 'transparent',
+                  }}
+                />
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </Gradient>
+      <View style={styles.pages}>
+        <View style={[styles.row, { width: width * 2, transform: [{ translateX: -page * width }] }]}>
+          <View style={{ width }} testID="shop-page-0">
+            <WebPage url={links.cet4BuyPage} titleBarConfig={hiddenTitleBar} standalone={false} />
+          </View>
+          <View style={{ width }} testID="shop-page-1">
+            <WebPage url={links.cet6BuyPageV2} titleBarConfig={hiddenTitleBar} standalone={false} />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  tabs: { flexDirection: 'row', alignItems: 'flex-end', paddingTop: 12, paddingBottom: 6 },
+  tab: { paddingHorizontal: 16, alignItems: 'center', justifyContent: 'flex-end' },
+  pages: { flex: 1, overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row' },
+});

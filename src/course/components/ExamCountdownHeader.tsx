@@ -1,0 +1,94 @@
+// The course switcher at the left and the exam countdown at the right. Name and days are taken once,
+// when the header starts; a course switch that changes the page makes a new header.
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { timer } from 'rxjs';
+import { useStateOf } from '@/core/hooks';
+import { useScoped } from '@/core/scope';
+import { useScreenScale } from '@/core/screen';
+import { ScaledPopupMenuButton, type ScaledPopupMenuItem } from '@/core/ui/popupMenu';
+import { debugPrint } from '@/platform/logger';
+import { currentCourse } from '../courseState';
+import { formatDaysLeft, type CourseSwitchModel } from '../courseSwitch';
+import { CourseStoreKey } from '../keys';
+
+const changeIcon = require('../../../assets/icons/icon_change.png');
+
+export function ExamCountdownHeader({ model }: { model: CourseSwitchModel }) {
+  const { w, sp } = useScreenScale();
+  const store = useScoped(CourseStoreKey);
+  const state = useStateOf(store);
+  const [shownName, setShownName] = useState('');
+  const [shownDays, setShownDays] = useState(0);
+
+  useEffect(() => {
+    const sub = timer(0).subscribe(() => {
+      setShownDays(store.state.leftDay);
+      const course = currentCourse(store.state);
+      if (course) setShownName(course.name);
+    });
+    return () => sub.unsubscribe();
+  }, [store]);
+
+  const current = currentCourse(state)?.course;
+  const itemBuilder = (): ScaledPopupMenuItem<string>[] =>
+    model.courses.map((c) => ({
+      value: c.course,
+      child: (
+        <View style={{ width: w(62) }}>
+          <Text style={{ fontSize: sp(12), color: 'rgba(0,0,0,0.8)', fontWeight: '400' }} testID={`course-switch-item-${c.course}`}>
+            {c.name}
+          </Text>
+        </View>
+      ),
+      padding: { left: w(16), top: w(8), right: w(14), bottom: w(8) },
+      textStyle: { fontSize: sp(12), color: 'rgba(0,0,0,0.8)', fontWeight: '400' },
+      enabled: c.course !== current,
+    }));
+
+  return (
+    <View style={styles.row} testID="exam-countdown-header">
+      <ScaledPopupMenuButton<string>
+        itemBuilder={itemBuilder}
+        onSelected={(value) => {
+          const course = model.courses.find((c) => c.course === value);
+          if (course) model.onSelectCourse(course);
+        }}
+        onCanceled={() => debugPrint('canceled')}
+        elevation={4}
+        offset={{ dx: 0, dy: w(34) }}
+        shape={{ borderRadius: 5 }}
+        testID="course-switcher"
+      >
+        <View
+          style={{
+            width: w(92),
+            height: w(24),
+            borderRadius: w(5),
+            backgroundColor: 'rgba(255,255,255,0.4)',
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            paddingHorizontal: w(8),
+          }}
+        >
+          <Text style={{ fontSize: sp(12), color: 'rgba(0,0,0,0.8)' }} numberOfLines={1} testID="course-switcher-name">
+            {shownName}
+          </Text>
+          <Image source={changeIcon} style={{ width: w(9), height: w(8) }} resizeMode="contain" />
+        </View>
+      </ScaledPopupMenuButton>
+      <Text testID="exam-countdown">
+        <Text style={{ fontSize: sp(12), color: 'rgba(0,0,0,0.8)', fontWeight: '400' }}>距离四六级考试还有 </Text>
+        <Text style={{ fontSize: sp(14), color: '#0133DE', fontWeight: '700', fontFamily: 'din' }} testID="exam-countdown-days">
+          {formatDaysLeft(shownDays)}
+        </Text>
+        <Text style={{ fontSize: sp(12), color: 'rgba(0,0,0,0.8)', fontWeight: '400' }}> 天</Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});

@@ -1,0 +1,7 @@
+import type { RefObject } from 'react';
+import { View } from 'react-native';
+
+/** The discover tab; `boundsKey` stays the same for the life of the home page. */
+export function DiscoverPage({ boundsKey }: { boundsKey: RefObject<View | null> }) {
+  return <View ref={boundsKey} style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="discover-page" />;
+}
