@@ -6,7 +6,7 @@ import { timer } from 'rxjs';
 import { useStateOf } from '@/core/hooks';
 import { useScoped } from '@/core/scope';
 import { useScreenScale } from '@/core/screen';
-import { ScaledPopupMenuButton, type ScaledPopupMenuItem } from '@/core/ui/popupMenu';
+import { ScaledPopupMenuButton, useMenuItemTextStyle, type ScaledPopupMenuItem } from '@/core/ui/popupMenu';
 import { debugPrint } from '@/platform/logger';
 import { currentCourse } from '../courseState';
 import { formatDaysLeft, type CourseSwitchModel } from '../courseSwitch';
@@ -34,13 +34,7 @@ export function ExamCountdownHeader({ model }: { model: CourseSwitchModel }) {
   const itemBuilder = (): ScaledPopupMenuItem<string>[] =>
     model.courses.map((c) => ({
       value: c.course,
-      child: (
-        <View style={{ width: w(62) }}>
-          <Text style={{ fontSize: sp(12), color: 'rgba(0,0,0,0.8)', fontWeight: '400' }} testID={`course-switch-item-${c.course}`}>
-            {c.name}
-          </Text>
-        </View>
-      ),
+      child: <MenuCourseName name={c.name} width={w(62)} testID={`course-switch-item-${c.course}`} />,
       padding: { left: w(16), top: w(8), right: w(14), bottom: w(8) },
       textStyle: { fontSize: sp(12), color: 'rgba(0,0,0,0.8)', fontWeight: '400' },
       enabled: c.course !== current,
@@ -84,6 +78,18 @@ export function ExamCountdownHeader({ model }: { model: CourseSwitchModel }) {
           {formatDaysLeft(shownDays)}
         </Text>
         <Text style={{ fontSize: sp(12), color: 'rgba(0,0,0,0.8)', fontWeight: '400' }}> 天</Text>
+      </Text>
+    </View>
+  );
+}
+
+// The course name in the menu, in the item's text style (greyed out when the item is disabled).
+function MenuCourseName({ name, width, testID }: { name: string; width: number; testID: string }) {
+  const style = useMenuItemTextStyle();
+  return (
+    <View style={{ width }}>
+      <Text style={style} testID={testID}>
+        {name}
       </Text>
     </View>
   );
