@@ -1,0 +1,48 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PrefsHolder } from '@/core/prefs';
+import { Scope, ScopeProvider } from '@/core/scope';
+import { FakePrefsBackend } from '@/platform/prefs/fake';
+import { UserProfileStoreKey } from '@/profile/keys';
+import { CourseStore } from '../courseStore';
+import { HomePage } from '../HomePage';
+import { CourseStoreKey } from '../keys';
+import { FakeCourseApi, FakeLinkStore } from '../__fixtures__/courses';
+
+const reports: string[] = [];
+jest.mock('@/core/analytics', () => ({ report: (event: string, page: string) => reports.push(`${event}/${page}`) }));
+jest.mock('@/app/thirdPartySdk', () => ({ initThirdPartySdk: jest.fn(async () => undefined) }));
+jest.mock('@/webcourse/WebPage', () => ({ WebPage: () => null }));
+
+it('starts on the course tab with all three tabs built, and reports and loads the profile on every tap of 我的', async () => {
+  new FakePrefsBackend().install();
+  await PrefsHolder.open();
+  let profileLoads = 0;
+  const scope = new Scope()
+    .provide(CourseStoreKey, new CourseStore(new FakeCourseApi(), new FakeLinkStore()))
+    .provide(UserProfileStoreKey, { loadUserProfile: async () => void profileLoads++ } as never);
+  await render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <ScopeProvider scope={scope}>
+        <HomePage />
+      </ScopeProvider>
+    </SafeAreaProvider>,
+  );
+  expect(screen.getByTestId('discover-page', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByTestId('me-page', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByTestId('home-tab-1').props.style).not.toContainEqual({ display: 'none' });
+  expect(screen.getByTestId('home-tab-0', { includeHiddenElements: true }).props.style).toContainEqual({ display: 'none' });
+  const { initThirdPartySdk } = jest.requireMock('@/app/thirdPartySdk') as { initThirdPartySdk: jest.Mock };
+  expect(initThirdPartySdk).toHaveBeenCalledTimes(1);
+
+  await fireEvent.press(screen.getByTestId('home-bar-2'));
+  await fireEvent.press(screen.getByTestId('home-bar-2'));
+  expect(reports).toEqual(['mine_page_view/mine', 'mine_page_view/mine']);
+  expect(profileLoads).toBe(2);
+  expect(screen.getByTestId('home-tab-2').props.style).not.toContainEqual({ display: 'none' });
+  await fireEvent.press(screen.getByTestId('home-bar-0'));
+  expect(reports).toHaveLength(2);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+});
