@@ -1,7 +1,7 @@
 // Draws the overlay slot above everything it wraps (the navigator): the toast or the loading view.
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { useScreenScale } from '@/core/screen';
 import { appOverlay, type OverlayController, type SlotContent } from './overlaySlot';
 
@@ -19,7 +19,8 @@ function useSlotContent(overlay: OverlayController): SlotContent {
 
 export function OverlayHost({ children, overlay = appOverlay }: { children?: ReactNode; overlay?: OverlayController }) {
   return (
-    <SafeAreaProvider>
+    // Known window metrics let the first frame draw instead of waiting for the native insets.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View style={styles.fill}>
         {children}
         <OverlayLayer overlay={overlay} />
@@ -28,14 +29,52 @@ export function OverlayHost({ children, overlay = appOverlay }: { children?: Rea
   );
 }
 
+/** How long a dismissed toast or loading view takes to fade out. */
+export const OVERLAY_DISMISS_MS = 200;
+
+type Shown = Exclude<SlotContent, { kind: 'empty' }>;
+
 function OverlayLayer({ overlay }: { overlay: OverlayController }) {
   const content = useSlotContent(overlay);
+  // A dismiss fades the last content out; a show replaces whatever is up at once.
+  const [prev, setPrev] = useState<SlotContent>(content);
+  const [leaving, setLeaving] = useState<{ content: Shown; fade: Animated.Value } | null>(null);
+  if (prev !== content) {
+    setPrev(content);
+    setLeaving(content.kind === 'empty' && prev.kind !== 'empty' ? { content: prev, fade: new Animated.Value(1) } : null);
+  }
+
+  useEffect(() => {
+    if (!leaving) return undefined;
+    const anim = Animated.timing(leaving.fade, {
+      toValue: 0,
+      duration: OVERLAY_DISMISS_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    anim.start(({ finished }) => {
+      if (finished) setLeaving((now) => (now === leaving ? null : now));
+    });
+    return () => anim.stop();
+  }, [leaving]);
+
+  if (content.kind !== 'empty') return <SlotView content={content} overlay={overlay} />;
+  if (!leaving) return null;
+  return (
+    <Animated.View style={[styles.layer, { opacity: leaving.fade }]} pointerEvents="none" testID="overlay-leaving">
+      <SlotView content={leaving.content} overlay={overlay} leaving />
+    </Animated.View>
+  );
+}
+
+/** The toast or loading view; a leaving one takes no touches and carries no test ids. */
+function SlotView({ content, overlay, leaving = false }: { content: Shown; overlay: OverlayController; leaving?: boolean }) {
   const { sp } = useScreenScale();
-  if (content.kind === 'empty') return null;
+  const id = (name: string) => (leaving ? undefined : name);
 
   if (content.kind === 'toast') {
     return (
-      <View style={styles.layer} pointerEvents="none" testID="overlay-toast">
+      <View style={styles.layer} pointerEvents="none" testID={id('overlay-toast')}>
         <View style={styles.toastBox}>
           <Text style={[styles.text, { fontSize: sp(15) }]}>{content.message}</Text>
         </View>
@@ -45,7 +84,7 @@ function OverlayLayer({ overlay }: { overlay: OverlayController }) {
 
   const tap = () => overlay.slot.tap();
   const box = (
-    <Pressable onPress={tap} style={styles.loadingBox} testID="overlay-loading">
+    <Pressable onPress={tap} style={styles.loadingBox} testID={id('overlay-loading')}>
       {content.indicator ?? <ActivityIndicator size="large" color="#FFFFFF" />}
       {content.status !== '' ? (
         <Text style={[styles.text, styles.status, { fontSize: sp(15) }]}>{content.status}</Text>
@@ -63,7 +102,7 @@ function OverlayLayer({ overlay }: { overlay: OverlayController }) {
     <Pressable
       onPress={tap}
       style={[styles.layer, content.maskType === 'black' ? styles.blackMask : null]}
-      testID="overlay-mask"
+      testID={id('overlay-mask')}
     >
       {box}
     </Pressable>
