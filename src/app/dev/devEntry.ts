@@ -1,11 +1,14 @@
 // The test-only gallery is reached only by opening the web build with the hash "#dev-gallery".
 import { isWebBuild } from '@/platform/os';
 import type { RouteName } from '../navigation';
+import { devWebUrl, scheduleDevWebPage } from './devWebEntry';
 
 export const DEV_GALLERY_HASH = '#dev-gallery';
 
 export function initialRouteFromUrl(hash: string | undefined = currentHash()): RouteName | undefined {
   if (!isWebBuild()) return undefined;
+  const webUrl = devWebUrl(hash);
+  if (webUrl) scheduleDevWebPage(webUrl);
   return hash === DEV_GALLERY_HASH ? 'DevGallery' : undefined;
 }
 

@@ -1,0 +1,234 @@
+// The web container on the web build: cookies and page variables, the navigator channel, page
+// results, account removal, and what a foreign or malformed message does (nothing).
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Frame, Page } from 'playwright-core';
+import { openSession, screenshot, type Session } from './harness';
+
+const user = {
+  lvxId: 'lvx10001',
+  unionid: 'union-ann',
+  openid: 'open-ann',
+  accessToken: 'at_ann_1',
+  kv_app_token: 'rt_ann_1',
+};
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function waitFor<T>(what: string, fn: () => T | Promise<T>, timeoutMs = 15000): Promise<NonNullable<T>> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const v = await fn();
+    if (v) return v as NonNullable<T>;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await sleep(100);
+  }
+}
+
+/** Starts the app signed in as a WeChat user with the hash that opens `pagePath` in a WebPage. */
+async function openWebPage(pagePath: string, opts: { signedIn?: boolean; foreign?: boolean } = {}): Promise<Session> {
+  const s = await openSession({ path: '/__dev/h5report' });
+  if (opts.signedIn !== false) {
+    await s.page.evaluate((u) => {
+      localStorage.setItem('prefs:app_auth_status', JSON.stringify({ t: 's', v: 'weChatAuthenticated' }));
+      localStorage.setItem('prefs:app_auth_info', JSON.stringify({ t: 's', v: JSON.stringify(u) }));
+      // The sign-in answer left this cookie behind, as it does in the browser.
+      document.cookie = `access_token=${u.accessToken}; path=/`;
+      // The privacy consent of the first start was given earlier.
+      localStorage.setItem('prefs:cet_privacy_agree', JSON.stringify({ t: 'b', v: true }));
+      // ... and the current policy (devserver's id 3) was agreed to.
+      localStorage.setItem('prefs:privacy_update_agreed_3', JSON.stringify({ t: 'b', v: true }));
+    }, user);
+  }
+  let url = `${s.server.origin}${pagePath}`;
+  if (opts.foreign) {
+    const res = await fetch(`${s.server.origin}/__dev/foreign-origin`);
+    url = `${((await res.json()) as { origin: string }).origin}${pagePath}`;
+  }
+  await s.page.goto(`${s.server.origin}/#dev-web=${encodeURIComponent(url)}`);
+  return s;
+}
+
+function framesOf(page: Page, part: string): Frame[] {
+  return page.frames().filter((f) => f.url().includes(part));
+}
+
+async function frameOf(page: Page, part: string): Promise<Frame> {
+  return waitFor(`frame ${part}`, () => framesOf(page, part)[0]);
+}
+
+async function reports(s: Session, kind: string): Promise<Array<{ kind: string; value: unknown }>> {
+  const res = await fetch(`${s.server.origin}/__dev/h5report`);
+  return ((await res.json()) as Array<{ kind: string; value: unknown }>).filter((r) => r.kind === kind);
+}
+
+async function titleText(page: Page): Promise<string> {
+  return (await page.getByTestId('web-title').last().textContent()) ?? '';
+}
+
+async function bridgeReady(s: Session): Promise<Frame> {
+  const f = await frameOf(s.page, '/h5/bridge.html');
+  await waitFor('sdk ready', async () => (await reports(s, 'sdk-ready')).length > 0);
+  return f;
+}
+
+test('a maker page loads with the three cookies and every page variable, channels there from its head on', async () => {
+  const s = await openWebPage('/h/main/h5/bridge.html');
+  try {
+    const frame = await bridgeReady(s);
+    const [ready] = await reports(s, 'sdk-ready');
+    const vars = ready.value as Record<string, { type: string; value: unknown }>;
+    assert.deepEqual(vars.ovDisabled, { type: 'string', value: 'false' });
+    assert.deepEqual(vars.isReviewing, { type: 'boolean', value: false });
+    assert.deepEqual(vars.appUserType, { type: 'string', value: 'wechat' });
+    assert.deepEqual(vars.quillAppName, { type: 'string', value: 'rir_idu' });
+    assert.deepEqual(vars.appVersion, { type: 'string', value: '2.3.0' });
+    assert.equal(vars.appBuildNumber.type, 'string');
+    assert.match(String(vars.appActiveId.value), /^\d{14,}$/);
+    assert.deepEqual(vars.appUserGroups, { type: 'object', value: {} });
+    assert.deepEqual(vars.appLifecycle, { type: 'string', value: 'resumed' });
+    assert.deepEqual(vars.focused, { type: 'boolean', value: true });
+    assert.deepEqual(vars.isQuillApp, { type: 'boolean', value: true });
+
+    const load = s.server.state.requestsTo('/h/main/h5/bridge.html').at(-1);
+    assert.ok(load, 'page requested');
+    const cookie = load.headers.cookie ?? '';
+    assert.match(cookie, /(^|; )access_token=at_ann_1(;|$)/);
+    assert.match(cookie, /(^|; )X-Auth-Token=RFA_NLDPNGU_YOO\/union-ann(;|$)/);
+    assert.match(cookie, /(^|; )readin_token=rt_ann_1(;|$)/);
+
+    const headChannels = (await frame.locator('#head-channels').textContent()) ?? '';
+    assert.deepEqual(headChannels.split(',').sort(), [
+      'Account', 'AppImagePreview', 'AppImageSaver', 'AppImageShare', 'AppNavigator', 'AppPurchase', 'AppRecorder',
+      'File', 'NativePay', 'NativeScheme', 'OrvitaApp', 'Tracker', 'Wechat',
+    ]);
+    assert.equal(await titleText(s.page), '桥接测试页');
+    await screenshot(s.page, 'webview-bridge');
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.close();
+  }
+});
+
+test('an inline script in the head posts before the body exists', async () => {
+  const s = await openWebPage('/h/main/h5/head-timing.html');
+  try {
+    const frame = await frameOf(s.page, '/h5/head-timing.html');
+    await frame.locator('#result').waitFor();
+    await waitFor('result', async () => (await frame.locator('#result').textContent()) === 'ready');
+  } finally {
+    await s.close();
+  }
+});
+
+test('setTitle, pushNewWebPage, pop and close navigate', async () => {
+  const s = await openWebPage('/h/main/h5/bridge.html');
+  try {
+    const frame = await bridgeReady(s);
+    await frame.click('#set-title');
+    await waitFor('title', async () => (await titleText(s.page)) === '新标题');
+
+    await frame.click('#push');
+    const second = await frameOf(s.page, '/h5/second.html');
+    await second.locator('#heading').waitFor();
+    assert.equal(framesOf(s.page, '/h5/bridge.html').length, 1, 'first page kept beneath');
+    // No history in the new page: pop closes its route.
+    await second.click('#pop');
+    await waitFor('second closed', () => framesOf(s.page, '/h5/second.html').length === 0);
+
+    // With history in the frame, pop goes back in it and keeps the route.
+    const first = await frameOf(s.page, '/h5/bridge.html');
+    await first.click('#link-second');
+    const inFrame = await frameOf(s.page, '/h5/second.html');
+    await inFrame.locator('#heading').waitFor();
+    await sleep(300);
+    await inFrame.click('#pop');
+    const back = await frameOf(s.page, '/h5/bridge.html');
+    await back.locator('#heading').waitFor();
+    assert.equal(framesOf(s.page, '/h5/second.html').length, 0);
+
+    // close pops the route even with history.
+    await back.click('#close');
+    await waitFor('page closed', () => framesOf(s.page, '/h5/bridge.html').length === 0);
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.close();
+  }
+});
+
+test('refresh_app_data reloads the user information after 500 ms', async () => {
+  const s = await openWebPage('/h/main/h5/bridge.html');
+  try {
+    const frame = await bridgeReady(s);
+    await sleep(1000);
+    const before = s.server.state.requestsTo('/rir_idu/auth/user_info').length;
+    await frame.click('#refresh-app-data');
+    await sleep(300);
+    assert.equal(s.server.state.requestsTo('/rir_idu/auth/user_info').length, before, 'not before 500 ms');
+    await waitFor('user info reload', () => s.server.state.requestsTo('/rir_idu/auth/user_info').length === before + 1, 3000);
+  } finally {
+    await s.close();
+  }
+});
+
+test('remove_account tells the page, toasts, and signs out 3 s later', async () => {
+  const s = await openWebPage('/h/main/h5/bridge.html');
+  try {
+    const frame = await bridgeReady(s);
+    await frame.click('#remove-account');
+    const [result] = await waitFor('removal callback', () => reports(s, 'remove-account').then((r) => (r.length ? r : null)));
+    assert.equal(result.value, true);
+    const at = Date.now();
+    await s.page.getByText('注销成功, 3s后返回登录界面').waitFor({ timeout: 3000 });
+    await s.page.getByTestId('login-page').waitFor({ timeout: 8000 });
+    assert.ok(Date.now() - at >= 2000, 'about 3 s later');
+  } finally {
+    await s.close();
+  }
+});
+
+test("a foreign page loads without the bridge and its messages do nothing", async () => {
+  const s = await openWebPage('/foreign.html', { foreign: true });
+  try {
+    const frame = await frameOf(s.page, '/foreign.html');
+    await waitFor('foreign content', async () => (await frame.locator('#channels').textContent()) === 'no-bridge');
+    await frame.evaluate(() => (window as unknown as { forgeAll(): void }).forgeAll());
+    await sleep(800);
+    assert.notEqual(await titleText(s.page), '被篡改');
+    assert.equal(framesOf(s.page, '/foreign.html').length, 1, 'no page pushed, none closed');
+    assert.equal(await s.page.getByTestId('login-page').count(), 0, 'still signed in');
+    const dropped = s.consoleLines.filter((l) => l.includes('untrusted page'));
+    assert.ok(dropped.length >= 4, 'each dropped message is logged');
+    assert.ok(dropped.every((l) => !l.includes('被篡改') && !l.includes('logout')), 'without its content');
+    await screenshot(s.page, 'webview-foreign');
+  } finally {
+    await s.close();
+  }
+});
+
+test('malformed messages change nothing and break nothing', async () => {
+  const s = await openWebPage('/h/main/h5/bridge.html');
+  try {
+    const frame = await bridgeReady(s);
+    await frame.evaluate(() => {
+      const w = window as unknown as Record<string, { postMessage(t: unknown): void }>;
+      for (const ch of ['AppNavigator', 'OrvitaApp', 'Account', 'Tracker', 'NativeScheme', 'File', 'NativePay', 'Wechat']) {
+        for (const t of ['not json', '[1,2]', '"text"', '{}', '{"type":5}', '{"type":null}', '', '{"type":"logout"']) {
+          w[ch].postMessage(t);
+        }
+        w[ch].postMessage(undefined);
+      }
+      window.parent.postMessage({ __appBridge: 1, c: 'NoSuchChannel', t: '{"type":"logout"}' }, location.origin);
+      window.parent.postMessage('garbage', '*');
+      window.parent.postMessage({ __appBridge: 1, c: 'Account', t: 5 }, location.origin);
+    });
+    await sleep(1000);
+    assert.equal(await s.page.getByTestId('login-page').count(), 0, 'still signed in');
+    assert.equal(framesOf(s.page, '/h5/bridge.html').length, 1, 'page still open');
+    await frame.click('#set-title');
+    await waitFor('bridge still answers', async () => (await titleText(s.page)) === '新标题');
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.close();
+  }
+});
