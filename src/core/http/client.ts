@@ -10,7 +10,7 @@ import { parseJsonText, type Json } from '../json';
 import { DeviceInfo } from '../deviceInfo';
 import { isWebBuild } from '@/platform/os';
 import { logNamed } from '@/platform/logger';
-import { sharedCookieJar, splitSetCookie, type PersistentCookieJar } from './cookies';
+import { expireBrowserCookies, sharedCookieJar, splitSetCookie, type PersistentCookieJar } from './cookies';
 import { requestLog, type RequestLogEntry } from './requestLog';
 
 export type HttpClient = AxiosInstance;
@@ -211,9 +211,13 @@ export function createPlainClient(baseURL: string, { requestLog: withLog = false
   return client;
 }
 
-/** Starts deleting every cookie of the config's jar; never fails towards the caller. */
+/**
+ * Starts deleting every cookie of the config's jar; never fails towards the caller. In the web build
+ * the browser holds the cookies the requests carry, so those are expired as well.
+ */
 export function clearCookieJar(config: ApiClientConfig): void {
   try {
+    if (config.endpoints.keepCookies && isWebBuild()) expireBrowserCookies();
     const jar = config.cookieJar;
     if (!jar) return;
     jar.deleteAll().catch((e) => logNamed('CookieJar', 'clearing cookies failed', e instanceof Error ? e.message : String(e)));
