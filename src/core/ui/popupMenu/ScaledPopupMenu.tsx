@@ -1,5 +1,6 @@
 // The app's popup menu: a button with a caller-made face that opens a card of items in a popup
 // route, anchored at the button moved by its offset. Widths count in steps of 20w.
+import { dequal } from 'dequal';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -26,6 +27,7 @@ import {
   DEFAULT_ELEVATION,
   LIST_PADDING_VERTICAL,
   MENU_DURATION_MS,
+  intervalValue,
   menuIntervals,
   menuWidth,
   menuWidthStep,
@@ -71,10 +73,31 @@ export interface ScaledPopupMenuButtonProps<T> {
 const themeElevation: number | undefined = undefined;
 
 const ItemTextStyle = createContext<TextStyle>({});
+const ItemIconOpacity = createContext(1);
+
+/** How long an item's text style takes to change (enabled to disabled and back). */
+export const ITEM_STYLE_ANIMATION_MS = 200;
+/** Icons of a disabled item (this app has no dark theme). */
+export const DISABLED_ICON_OPACITY = 0.38;
 
 /** The text style of the menu item this view sits in. */
 export function useMenuItemTextStyle(): TextStyle {
   return useContext(ItemTextStyle);
+}
+
+/** The opacity for icons of the menu item this view sits in: 0.38 when it is disabled. */
+export function useMenuItemIconOpacity(): number {
+  return useContext(ItemIconOpacity);
+}
+
+/** Draws an item's icon at the item's icon opacity. */
+export function MenuItemIcon({ children }: { children: ReactNode }) {
+  const opacity = useMenuItemIconOpacity();
+  return (
+    <View style={{ opacity }} testID="popup-menu-item-icon">
+      {children}
+    </View>
+  );
 }
 
 type AnyNav = NavigationProp<ParamListBase>;
@@ -198,7 +221,13 @@ function MenuRoutePage({ controls, position, items, elevation, shape, semanticsL
   const { width: screenWidth, height: screenHeight } = useScreenScale();
   const [size, setSize] = useState<Size | null>(null);
   const anim = useRef(new Animated.Value(0)).current;
+  const [a, setA] = useState(0);
   const closing = useRef(false);
+
+  useEffect(() => {
+    const id = anim.addListener(({ value }) => setA(value));
+    return () => anim.removeListener(id);
+  }, [anim]);
 
   useEffect(() => {
     if (!size) return;
@@ -247,15 +276,16 @@ function MenuRoutePage({ controls, position, items, elevation, shape, semanticsL
 
   let placed: ReactNode = null;
   if (size) {
-    const { x, y } = placeMenu({ width: screenWidth, height: screenHeight }, size, position, insets);
-    const widthNow = Animated.multiply(at(iv.width), size.width);
-    const heightNow = Animated.multiply(at(iv.height), size.height);
+    // Placed as it grows: the layout rules apply to the card's current size, so a menu that lines
+    // up with the anchor's right edge (or a screen margin) keeps that edge while it grows.
+    const now = { width: size.width * intervalValue(a, iv.width), height: size.height * intervalValue(a, iv.height) };
+    const { x, y } = placeMenu({ width: screenWidth, height: screenHeight }, now, position, insets);
     placed = (
       <Animated.View
         style={[
           styles.card,
           cardShadow(elev),
-          { left: x, top: y, width: widthNow, height: heightNow, opacity: at(iv.opacity) },
+          { left: x, top: y, width: now.width, height: now.height, opacity: at(iv.opacity) },
           shape,
         ]}
         testID="popup-menu"
@@ -275,6 +305,7 @@ function MenuRoutePage({ controls, position, items, elevation, shape, semanticsL
           style={[styles.measure, { minWidth: 2 * step, maxWidth: 14 * step }]}
           onLayout={onMeasured}
           pointerEvents="none"
+          testID="popup-menu-measure"
         >
           {list(true)}
         </View>
@@ -284,8 +315,10 @@ function MenuRoutePage({ controls, position, items, elevation, shape, semanticsL
   );
 }
 
-function MenuItemView({ item, onChoose }: { item: ScaledPopupMenuItem<unknown>; onChoose: () => void }) {
+/** One item: its child in its text style (grey when disabled), with its padding and nothing else. */
+export function ScaledPopupMenuItemView({ item, onChoose }: { item: ScaledPopupMenuItem<unknown>; onChoose: () => void }) {
   const style: TextStyle = item.enabled ? item.textStyle : { ...item.textStyle, color: colors.disabled };
+  const shownStyle = useAnimatedTextStyle(style);
   const p = item.padding ?? {};
   const padding: ViewStyle = {
     paddingLeft: p.left ?? p.horizontal ?? 0,
@@ -293,7 +326,12 @@ function MenuItemView({ item, onChoose }: { item: ScaledPopupMenuItem<unknown>; 
     paddingTop: p.top ?? p.vertical ?? 0,
     paddingBottom: p.bottom ?? p.vertical ?? 0,
   };
-  const content = typeof item.child === 'string' || typeof item.child === 'number' ? <Text style={style}>{item.child}</Text> : item.child;
+  const content =
+    typeof item.child === 'string' || typeof item.child === 'number' ? (
+      <Animated.Text style={shownStyle}>{item.child}</Animated.Text>
+    ) : (
+      item.child
+    );
   return (
     <Pressable
       onPress={item.enabled ? onChoose : undefined}
@@ -303,9 +341,54 @@ function MenuItemView({ item, onChoose }: { item: ScaledPopupMenuItem<unknown>; 
       style={padding}
       testID="popup-menu-item"
     >
-      <ItemTextStyle.Provider value={style}>{content}</ItemTextStyle.Provider>
+      <ItemIconOpacity.Provider value={item.enabled ? 1 : DISABLED_ICON_OPACITY}>
+        <ItemTextStyle.Provider value={style}>{content}</ItemTextStyle.Provider>
+      </ItemIconOpacity.Provider>
     </Pressable>
   );
+}
+
+const MenuItemView = ScaledPopupMenuItemView;
+
+interface StyleChange {
+  from: TextStyle;
+  to: TextStyle;
+  progress: Animated.Value;
+}
+
+/** The text style, changing from the previous one over 200 ms (colour and font size blend). */
+function useAnimatedTextStyle(target: TextStyle): Animated.WithAnimatedObject<TextStyle> | TextStyle {
+  const [shown, setShown] = useState<TextStyle>(target);
+  const [change, setChange] = useState<StyleChange | null>(null);
+  if (!dequal(shown, target)) {
+    setShown(target);
+    setChange({ from: shown, to: target, progress: new Animated.Value(0) });
+  }
+
+  useEffect(() => {
+    if (!change) return undefined;
+    const anim = Animated.timing(change.progress, {
+      toValue: 1,
+      duration: ITEM_STYLE_ANIMATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    anim.start(({ finished }) => {
+      if (finished) setChange((now) => (now === change ? null : now));
+    });
+    return () => anim.stop();
+  }, [change]);
+
+  if (!change) return target;
+  const blended: Record<string, unknown> = { ...change.to };
+  const { from, to, progress } = change;
+  if (typeof from.color === 'string' && typeof to.color === 'string' && from.color !== to.color) {
+    blended.color = progress.interpolate({ inputRange: [0, 1], outputRange: [from.color, to.color] });
+  }
+  if (typeof from.fontSize === 'number' && typeof to.fontSize === 'number' && from.fontSize !== to.fontSize) {
+    blended.fontSize = progress.interpolate({ inputRange: [0, 1], outputRange: [from.fontSize, to.fontSize] });
+  }
+  return blended as Animated.WithAnimatedObject<TextStyle>;
 }
 
 function cardShadow(elevation: number): ViewStyle {

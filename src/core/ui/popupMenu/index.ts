@@ -1,9 +1,14 @@
 export {
+  DISABLED_ICON_OPACITY,
+  ITEM_STYLE_ANIMATION_MS,
+  MenuItemIcon,
   ScaledPopupMenuButton,
+  ScaledPopupMenuItemView,
   showScaledMenu,
+  useMenuItemIconOpacity,
   useMenuItemTextStyle,
   type MenuShape,
   type ScaledPopupMenuButtonProps,
   type ScaledPopupMenuItem,
 } from './ScaledPopupMenu';
-export { anchorPosition, menuWidth, placeMenu, type AnchorPosition } from './layout';
+export { anchorPosition, intervalValue, menuWidth, placeMenu, type AnchorPosition } from './layout';

@@ -84,3 +84,9 @@ export function menuIntervals(n: number): {
   for (let i = 0; i < n; i++) items.push([(i + 1) * unit, Math.min(1, (i + 2.5) * unit)]);
   return { unit, items, opacity: [0, 1 / 3], width: [0, unit], height: [0, n * unit] };
 }
+
+/** The value of an interval [begin, end] of the animation value a, from 0 to 1. */
+export function intervalValue(a: number, [begin, end]: [number, number]): number {
+  if (end <= begin) return a >= end ? 1 : 0;
+  return Math.min(1, Math.max(0, (a - begin) / (end - begin)));
+}
