@@ -99,7 +99,15 @@ describe('restore', () => {
     });
     controller.add(new AuthRestoreRequested());
     await settle();
-    expect(controller.state.user).toEqual({ lvxId: '1', unionid: '', openid: 'o', accessToken: 't', kv_app_token: '' });
+    expect(controller.state.user).toStrictEqual({ lvxId: '1', unionid: '', openid: 'o', accessToken: 't', kv_app_token: '' });
+    expect('lvx_access_token' in controller.state.user).toBe(false);
+  });
+
+  it('restores a record without the optional keys with neither token', async () => {
+    const { controller } = await setup({ status: 'weChatAuthenticated', user: '{"lvxId":"1","unionid":"u","openid":"o","accessToken":"t"}' });
+    controller.add(new AuthRestoreRequested());
+    await settle();
+    expect(Object.keys(controller.state.user)).toEqual(['lvxId', 'unionid', 'openid', 'accessToken']);
   });
 
   it('reads the user from the preference store in the web build', async () => {
@@ -257,6 +265,7 @@ describe('logout', () => {
   const storedUserJson = '{"lvxId":"1","unionid":"u","openid":"o","accessToken":"t"}';
 
   it.each([
+    ['initialized'],
     ['weChatAuthenticated'],
     ['appleAuthenticated'],
     ['guestAuthenticated'],
@@ -301,6 +310,34 @@ describe('logout', () => {
     expect(deleteAll).toHaveBeenCalledTimes(1);
     expect(prefs.writes).toContain('-app_auth_status');
     mainApiConfig.cookieJar = undefined;
+  });
+
+  it('in the web build expires the browser cookies the main API requests carry', async () => {
+    const { controller } = await setup({ status: 'guestAuthenticated', user: storedUserJson }, true);
+    const written: string[] = [];
+    let jar = 'access_token=at_guest_1; readin_token=rt_guest_1';
+    (globalThis as { document?: unknown }).document = {
+      get cookie() {
+        return jar;
+      },
+      set cookie(text: string) {
+        written.push(text);
+        const name = text.split('=')[0];
+        if (/max-age=0/.test(text)) jar = jar.split('; ').filter((p) => !p.startsWith(`${name}=`)).join('; ');
+      },
+    };
+    try {
+      controller.add(new AuthRestoreRequested());
+      await settle();
+      broadcastAppEvent(AppBroadCastEvent.app_logout);
+      await settle();
+      expect(jar).toBe('');
+      expect(written.map((w) => w.split('=')[0])).toEqual(['access_token', 'readin_token']);
+      expect(controller.state.status).toBe(S.unauthenticated);
+      expect(storedUser(true)).toBeUndefined();
+    } finally {
+      delete (globalThis as { document?: unknown }).document;
+    }
   });
 
   it('waits for a pending sign-in, then signs out', async () => {
