@@ -1,5 +1,6 @@
 import { EventReporter, ReportClient, report, reportAppStart, reportWebStat } from '@/core/analytics';
-import { DeviceInfo } from '@/core/deviceInfo';
+import { DeviceInfo, initDeviceId } from '@/core/deviceInfo';
+import { FakeUserAgentService } from '@/platform/useragent/fake';
 import { fakeHttp, resetHttpClientsForTest, type FakeHttp } from '@/core/http';
 import { PrefsHolder } from '@/core/prefs';
 import { initPlatformClients, resetStartupForTest } from '@/app/startup';
@@ -107,6 +108,21 @@ describe('report', () => {
     const first = posted(0).record.device_virtual_id;
     expect(first).toMatch(/^\d+_\d{9}$/);
     expect(posted(1).record.device_virtual_id).toBe(first);
+  });
+
+  it('the first report after a fresh install carries the id made at start-up, with the start-up user agent', async () => {
+    await setUp('android', {});
+    const ua = DeviceInfo.shared.userAgentInfo;
+    Object.assign(ua, { httpUserAgent: '', webViewUserAgent: '', appVersion: '', initialised: false });
+    new FakeUserAgentService().install();
+    await initDeviceId(DeviceInfo.shared, '');
+    const madeAtStart = DeviceInfo.shared.installIdItem.readPref();
+    report('app_start', 'base');
+    await settle();
+    expect(posted().record.device_virtual_id).toBe(madeAtStart);
+    expect(madeAtStart).toMatch(/^\d{14,22}$/);
+    expect(posted().record).toMatchObject({ platform: 'android_riridu', app_version: '2.3.0' });
+    expect(posted().record.user_agent).toMatch(/ rir_idu\/2\.3\.0\/45 channel\/$/);
   });
 
   it.each([
