@@ -133,6 +133,9 @@ export function PlatformWebView(props: AppWebViewProps) {
       if (typeof data.c !== 'string' || typeof data.t !== 'string') return;
       if (data.c === pageStartedChannel) {
         if (e.origin !== window.location.origin) return;
+        // Posted from the head but it can arrive after the load: then the cycle has run already.
+        const w = sameOriginWindow(el);
+        if (!w || w.document.readyState === 'complete') return;
         if (startedFor.current === null) {
           startedFor.current = data.t;
           propsRef.current.onPageStarted?.(data.t);
@@ -161,6 +164,8 @@ export function PlatformWebView(props: AppWebViewProps) {
       const missing = names.some((n) => !(n in w));
       if (missing) defineLate(w, names);
       w.addEventListener('pagehide', () => {
+        // Also fired when the frame is taken out of the page (route closed): that is no load.
+        if (!frame.current?.isConnected) return;
         if (startedFor.current === null) {
           startedFor.current = '';
           propsRef.current.onPageStarted?.('');
