@@ -44,9 +44,12 @@ function bindResult(first: boolean, second: string): BindResult {
 
 export const BIND_UNKNOWN_ERROR = '未知错误，请检查网络链接';
 
-/** The main host's test API root over plain HTTP; fixed, whatever the environment switch says. */
+/**
+ * The main host's test API root; fixed, whatever the environment switch says. Over https: the
+ * requests carry the phone number and the SMS code.
+ */
 export function phoneBindBaseUrl(): string {
-  return `${hostUrl('main', 'http')}/alpha/api/v3`;
+  return `${hostUrl('main', 'https')}/alpha/api/v3`;
 }
 
 export class PhoneBindApi {

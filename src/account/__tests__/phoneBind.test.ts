@@ -11,6 +11,7 @@ import {
   listOf,
   LvxPhoneBindStatus,
   PhoneBindApi,
+  phoneBindBaseUrl,
   PhoneBindController,
   PhoneBindOutcome,
   PhoneBindResponseType,
@@ -36,6 +37,12 @@ afterEach(async () => {
 });
 
 const bound = { code: 0, msg: '绑定成功', data: { phone: '13800000000', status: 1, msg: 'x' } };
+
+describe('the phone-bind client', () => {
+  it('sends the phone number and SMS code over https', () => {
+    expect(phoneBindBaseUrl()).toMatch(/^https:\/\/[^/]+\/alpha\/api\/v3$/);
+  });
+});
 
 describe('bindPhone', () => {
   it.each([

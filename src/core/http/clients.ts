@@ -83,10 +83,13 @@ export function rootClientConfig(): ApiClientConfig {
 }
 
 let h5: HttpClient | undefined;
-/** The main host's plain http root, for the account-status calls; not built from a configuration. */
+/**
+ * The main host's root, for the account-status calls; not built from a configuration. Over https:
+ * these calls carry the account token, and the main host serves https for its API anyway.
+ */
 export function h5HostClient(): HttpClient {
   if (h5) return h5;
-  const client = newHttpClient(hostUrl('main', 'http'));
+  const client = newHttpClient(hostUrl('main', 'https'));
   addDefaultUserAgent(client);
   useInterceptors(client, [requestLogInterceptor(client), userAgentInterceptor()]);
   h5 = client;

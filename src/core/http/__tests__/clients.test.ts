@@ -7,6 +7,7 @@ import {
   createMainApiClient,
   createReviewApiClient,
   fakeHttp,
+  h5HostClient,
   mainApiConfig,
   policyApiClient,
   requestLog,
@@ -175,6 +176,12 @@ describe('the 403 rule', () => {
     sub.unsubscribe();
     expect(toast).not.toHaveBeenCalled();
     expect(events).toEqual([]);
+  });
+});
+
+describe('clients that carry account secrets', () => {
+  it('reach the main host over https', () => {
+    expect(h5HostClient().defaults.baseURL).toMatch(/^https:\/\//);
   });
 });
 
