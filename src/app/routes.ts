@@ -1,11 +1,15 @@
 // Route helpers of the app root.
 import type { ComponentType } from 'react';
+import { withFadeIn } from './fadeTransition';
 import type { RouteName } from './navigation';
 import type { ScreenEntry } from './screens';
 
-/** A full-screen page that fades in (login, home and policy-update pages). */
+/**
+ * A full-screen page that fades in (login, home and policy-update pages): the page itself animates
+ * its opacity along the cubic (0.4, 0.0, 0.2, 1.0), so the navigator's own transition is off.
+ */
 export function fadeRoute(component: ComponentType<any>): ScreenEntry {
-  return { component, animation: 'fade' };
+  return { component: withFadeIn(component), animation: 'none' };
 }
 
 /** Named routes of the app; every other name is answered by the launch route. */
@@ -15,7 +19,11 @@ export const namedRoutes: Record<string, RouteName> = {
   '/about_page': 'about_page',
 };
 
-/** The route that answers a route name: a named route, or the launch route for any other name. */
-export function routeForName(name: string): RouteName {
-  return namedRoutes[name] ?? 'Launch';
+/**
+ * The route that answers a route name: a named route whose page is registered, or the launch route
+ * (no animation) for any other name.
+ */
+export function routeForName(name: string, registered: (route: RouteName) => boolean = () => true): RouteName {
+  const route = Object.prototype.hasOwnProperty.call(namedRoutes, name) ? namedRoutes[name] : undefined;
+  return route !== undefined && registered(route) ? route : 'Launch';
 }

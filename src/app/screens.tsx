@@ -14,7 +14,7 @@ import { WelcomePage } from './WelcomePage';
 
 export interface ScreenEntry {
   component: ComponentType<any>;
-  /** 'fade' for the login, home and policy-update pages; 'none' for the launch route. */
+  /** The navigator's transition: 'none' for the launch route and for pages that fade themselves in (`fadeRoute`). */
   animation?: 'default' | 'fade' | 'none';
   /** 'transparentModal' for dialogs and popup menus: the page below stays visible. */
   presentation?: 'card' | 'transparentModal';
