@@ -74,6 +74,20 @@ describe('CourseTabPage', () => {
     expect(backend.data.get('pre_save_chosen_cet4')).toEqual({ t: 'b', v: true });
   });
 
+  it('shows the intro gate before the first load has started, then the empty view while it runs', async () => {
+    const { api } = await setup(overview([cet4(0), cet4Ex]));
+    // No overview and no load yet: counts as a new user.
+    expect(screen.getByTestId('subject-choice-page')).toBeTruthy();
+    const release = api.hold('courses');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(screen.getByTestId('course-tab-empty')).toBeTruthy();
+    release();
+    await settleTimers();
+    expect(screen.getByTestId('cet4-course-page')).toBeTruthy();
+  });
+
   it('shows the shop at once when a subject was chosen before on this device', async () => {
     await setup(undefined, { pre_save_chosen_course: true });
     await settleTimers();
