@@ -42,7 +42,7 @@ export function onAuthStatusChanged(
 ): void {
   if (state.status === AuthStatus.unauthenticated) {
     // The next user must not see this user's courses.
-    if (scope.has(CourseStoreKey)) scope.get(CourseStoreKey).reset();
+    resetCourseState(scope);
     replaceStackWith(navigator, 'Login');
     return;
   }
@@ -53,6 +53,9 @@ export function onAuthStatusChanged(
   scope.get(WebTokenControllerKey).add(new WebTokenEvent(user.accessToken));
   scope.get(PhoneBindControllerKey);
   scope.get(UserInfoControllerKey).add(new LoadUserInfoEvent());
+  // A sign-in straight after another (no sign-out between) must not show the other user's courses
+  // on the new home page while its own load runs.
+  resetCourseState(scope);
   replaceStackWith(navigator, 'Home');
 
   void scope
@@ -63,6 +66,10 @@ export function onAuthStatusChanged(
     .then(() => followUps.pushWelcomePageIfNeeded())
     .catch((e: unknown) => logNamed('onAuthStatusChanged', 'policy or welcome check failed', e));
   void scope.get(CourseStoreKey).loadCourseHome();
+}
+
+function resetCourseState(scope: Scope): void {
+  if (scope.has(CourseStoreKey)) scope.get(CourseStoreKey).reset();
 }
 
 /** Subscribes the listener to the authentication controller; it is called on status changes only. */

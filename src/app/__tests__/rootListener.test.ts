@@ -70,7 +70,15 @@ it('runs the signed-in steps in order, the policy check after a failed link load
   const { calls, emit, releaseLinks } = setup();
   emit(signedIn(AuthStatus.weChatAuthenticated));
   expect(EventReporter.shared).toMatchObject({ userId: '1001', unionId: 'u-1', openId: 'o-1' });
-  expect(calls).toEqual(['webToken tok-secret', 'phoneBind', 'loadUserInfo', 'reset Home', 'loadH5Links', 'loadCourseHome']);
+  expect(calls).toEqual([
+    'webToken tok-secret',
+    'phoneBind',
+    'loadUserInfo',
+    'courseReset',
+    'reset Home',
+    'loadH5Links',
+    'loadCourseHome',
+  ]);
   releaseLinks();
   await flush();
   expect(calls.slice(-2)).toEqual(['policy', 'welcome']);
@@ -86,8 +94,12 @@ it('runs only when the status changes, not on progress or user changes', () => {
   emit(authState(AuthStatus.guestAuthenticated, authUser({ ...user, accessToken: 'other' }), AuthProgress.success));
   expect(calls.length).toBe(afterFirst);
   // WeChat straight after guest: the whole branch again, with a new home page.
+  calls.length = 0;
   emit(signedIn(AuthStatus.weChatAuthenticated));
-  expect(calls.filter((c) => c === 'reset Home')).toHaveLength(2);
+  expect(calls.filter((c) => c === 'reset Home')).toHaveLength(1);
+  // The guest's courses are dropped before the new home page is shown.
+  expect(calls.indexOf('courseReset')).toBeLessThan(calls.indexOf('reset Home'));
+  expect(calls).toContain('loadCourseHome');
 });
 
 it('signing out resets the course state and leaves the login page alone on the stack', () => {
