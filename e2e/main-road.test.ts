@@ -29,6 +29,7 @@ test('a new user chooses a subject, sees the shop, buys, and signs out from a pa
     await signInWithQr(s, 'ann');
     await page.getByTestId('home-page').waitFor({ timeout: WAIT });
     await page.getByTestId('subject-choice-page').waitFor({ timeout: WAIT });
+    assert.equal(await page.title(), '慧词坊四六级');
     // The course tab is the one shown; the other two are built but hidden.
     assert.equal(await page.getByTestId('home-tab-1').isVisible(), true);
     assert.equal(await page.getByTestId('home-tab-0').isVisible(), false);
@@ -53,9 +54,15 @@ test('a new user chooses a subject, sees the shop, buys, and signs out from a pa
     assert.deepEqual(await visibleTestIds(page, 'course-buy-page'), []);
     await screenshot(page, 'main-road-4-login-after-logout');
 
-    // Signing in again: the shop at once (the subject stays chosen on this device), on the CET-6 tab.
-    await signInWithQr(s, 'ann');
+    // Another user who owns nothing signs in: the shop at once (the subject stays chosen on this
+    // device), on the CET-6 tab.
+    await signInWithQr(s, 'bob');
     await page.getByTestId('course-buy-page').waitFor({ timeout: WAIT });
+    assert.deepEqual(await visibleTestIds(page, 'subject-choice-page'), []);
+    await waitUntil(
+      async () => (await page.getByTestId('shop-tab-1').getAttribute('aria-selected')) === 'true',
+      'the shop to open on its CET-6 tab',
+    );
     const cet4Shop = page.frameLocator('[data-testid="shop-page-0"] iframe');
     await page.getByTestId('shop-tab-0').click();
     await cet4Shop.locator('#shop-buy').waitFor({ timeout: WAIT });

@@ -60,7 +60,14 @@ export function CourseBuyPage() {
           {shopTabLabels.map((label, i) => {
             const selected = i === tabIndex;
             return (
-              <Pressable key={label} onPress={() => selectTab(i)} style={styles.tab} testID={`shop-tab-${i}`} accessibilityRole="tab">
+              <Pressable
+                key={label}
+                onPress={() => selectTab(i)}
+                style={styles.tab}
+                testID={`shop-tab-${i}`}
+                accessibilityRole="tab"
+                aria-selected={selected}
+              >
                 <Text
                   onLayout={onLabelLayout(i)}
                   style={
