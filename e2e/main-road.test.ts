@@ -52,6 +52,7 @@ test('a new user chooses a subject, sees the shop, buys, and signs out from a pa
     await page.getByTestId('login-page').waitFor({ timeout: WAIT });
     await waitUntil(async () => (await visibleTestIds(page, 'home-page')).length === 0, 'the home page to go');
     assert.deepEqual(await visibleTestIds(page, 'course-buy-page'), []);
+    await page.waitForTimeout(400); // the login page's fade-in
     await screenshot(page, 'main-road-4-login-after-logout');
 
     // Another user who owns nothing signs in: the shop at once (the subject stays chosen on this
