@@ -23,7 +23,15 @@ export function PolicyUpdatePage() {
   };
 
   const label = { fontSize: sp(14), fontWeight: '500' as const };
-  const button = { flex: 1, height: h(48), borderRadius: 4, alignItems: 'center' as const, justifyContent: 'center' as const };
+  // Both buttons carry a 1-pixel border so that flex gives them the same width.
+  const button = {
+    flex: 1,
+    height: h(48),
+    borderRadius: 4,
+    borderWidth: 1,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  };
   return (
     <View style={styles.page} testID="policy-update-page">
       <WebPage
@@ -46,7 +54,7 @@ export function PolicyUpdatePage() {
             <Text style={[label, { color: 'rgba(0,0,0,0.5)' }]}>退出</Text>
           </Pressable>
           <View style={{ width: w(12) }} />
-          <Pressable style={[button, { backgroundColor: LINK_COLOR }]} onPress={agree} testID="policy-agree">
+          <Pressable style={[button, { backgroundColor: LINK_COLOR, borderColor: LINK_COLOR }]} onPress={agree} testID="policy-agree">
             <Text style={[label, { color: '#FFFFFF' }]}>同意</Text>
           </Pressable>
         </View>
@@ -59,5 +67,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row' },
-  exit: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: 'rgba(0,0,0,0.2)' },
+  exit: { backgroundColor: '#FFFFFF', borderColor: 'rgba(0,0,0,0.2)' },
 });

@@ -123,8 +123,12 @@ export async function checkPolicyUpdate(navigator: RootNavigator = navigationRef
   return true;
 }
 
-/** The system back key does nothing while the calling page is on top (pages above it still close). */
-export function useRefuseBackNavigation(navigation: { isFocused(): boolean }): void {
+/**
+ * The system back key does nothing while the calling page is on top (pages above it still close),
+ * and the iOS edge swipe cannot pop it either.
+ */
+export function useRefuseBackNavigation(navigation: { isFocused(): boolean; setOptions?(options: object): void }): void {
+  useEffect(() => navigation.setOptions?.({ gestureEnabled: false }), [navigation]);
   useEffect(() => backKey().addListener(() => navigation.isFocused() && refuseBackNavigation()), [navigation]);
 }
 

@@ -98,6 +98,7 @@ describe('welcome page', () => {
     await openWelcome();
     expect(back.press()).toBe(true);
     expect(currentRouteName()).toBe('Welcome');
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
     await act(async () => navigationRef.reset({ index: 0, routes: [{ name: 'Home' }] }));
     await flush(5000);
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Home']);
@@ -130,6 +131,8 @@ describe('policy-update page', () => {
     expect(screen.getByTestId('embedded-web-page')).toHaveTextContent('隐私政策更新 http://main.test/p5');
     expect(back.press()).toBe(true);
     expect(currentRouteName()).toBe('PolicyUpdate');
+    // Nor can the iOS edge swipe pop it.
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
   });
 
   it('"同意" stores the agreement for the policy and closes the page for whoever waits', async () => {
