@@ -56,6 +56,11 @@ function originOf(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
 }
 
+/** A JSON literal that is safe inside an inline script (no "</script>" can close it early). */
+export function scriptLiteral(text: string): string {
+  return JSON.stringify(text).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+}
+
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
@@ -146,7 +151,7 @@ export default async function wxsimRoutes(app: FastifyInstance): Promise<void> {
 <button id="ok" onclick="send('confirm')">确认登录</button><button id="no" onclick="send('cancel')">取消</button>
 <script>
 function send(what){fetch('${base}/'+what,{method:'POST',headers:{'content-type':'application/json'},
-body:JSON.stringify({user:${JSON.stringify(user)}})}).then(function(r){return r.json()}).then(function(j){
+body:JSON.stringify({user:${scriptLiteral(user)}})}).then(function(r){return r.json()}).then(function(j){
 document.getElementById('status').textContent=j.status==='confirmed'?'已确认登录':j.status==='cancelled'?'已取消':j.status;});}
 </script>`,
       ),
