@@ -3,6 +3,7 @@
 // review, the policy-update page and the welcome page.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 import { openSession, screenshot } from './harness';
 import {
   agreeConsent,
@@ -17,6 +18,12 @@ import {
 } from './login-helpers';
 
 const WAIT = 20000;
+
+async function box(page: Page, testId: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  const b = await page.getByTestId(testId).boundingBox();
+  if (!b) throw new Error(`${testId} is not on screen`);
+  return b;
+}
 
 test('the consent dialog shows first and refusing ends the app, storing nothing', async () => {
   const s = await openSession();
@@ -49,6 +56,13 @@ test('agreeing, the agreement box, the QR sign-in and a second start that restor
     await agreeConsent(page);
     assert.equal(await storedBool(page, 'cet_privacy_agree'), true);
     await screenshot(page, 'login-page');
+    // At 375 x 812 the design units are logical pixels.
+    assert.deepEqual(await box(page, 'login-logo'), { x: 143.5, y: 124, width: 88, height: 88 });
+    const button = await box(page, 'wechat-login-button');
+    assert.deepEqual({ w: button.width, h: button.height, x: button.x }, { w: 210, h: 44, x: 82.5 });
+    const row = await box(page, 'agreement-row');
+    assert.equal(row.y - (button.y + button.height), 6);
+    assert.equal(812 - (row.y + row.height), 65);
 
     // Without the box ticked: only the toast.
     await page.getByTestId('wechat-login-button').click();
@@ -87,6 +101,24 @@ test('agreeing, the agreement box, the QR sign-in and a second start that restor
     assert.equal(await storedAuthStatus(page), 'weChatAuthenticated');
     assert.equal(s.server.state.requestsTo('/rir_idu/wechat/login').length, 1);
     assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.close();
+  }
+});
+
+test("the simulated phone page keeps a hostile user name inside its script's string", async () => {
+  const s = await openSession();
+  try {
+    const created = await fetch(`${s.server.origin}/h/wxsim/sessions`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ appId: 'a', scope: 's', nonceStr: 'n', timeStamp: '1', signature: 'g', schemeData: 'cet' }),
+    });
+    const { qrUrl } = (await created.json()) as { qrUrl: string };
+    const hostile = '</script><script>window.pwned=1</script>';
+    const html = await (await fetch(`${qrUrl}?confirm=manual&user=${encodeURIComponent(hostile)}`)).text();
+    assert.equal(html.includes(hostile), false);
+    assert.match(html, /\\u003c\/script>\\u003cscript>window\.pwned=1\\u003c\/script>/);
   } finally {
     await s.close();
   }
@@ -172,6 +204,11 @@ test('a new policy id shows the update page once', async () => {
     await page.getByText('隐私政策更新').waitFor({ timeout: WAIT });
     await page.waitForTimeout(800);
     await screenshot(page, 'login-policy-update');
+    // Two equal buttons, 48 high and 12 apart, inside 16 of side padding.
+    const exit = await box(page, 'policy-exit');
+    const agree = await box(page, 'policy-agree');
+    assert.deepEqual([exit.x, exit.width, exit.height], [16, 165.5, 48]);
+    assert.deepEqual([agree.x, agree.width, agree.height], [193.5, 165.5, 48]);
 
     await page.getByTestId('policy-agree').click();
     await page.getByTestId('policy-update-page').waitFor({ state: 'detached', timeout: WAIT });

@@ -124,6 +124,25 @@ describe('the agreement box gates every sign-in', () => {
     expect(fetchScanSign).not.toHaveBeenCalled();
   });
 
+  it('ticking and unticking changes only the box, and a new login page starts unticked', async () => {
+    await open();
+    const writes = backend.writes.length;
+    const checked = () => screen.getByTestId('agreement-checkbox').props.accessibilityState.checked;
+    expect(checked()).toBe(false);
+    await tick();
+    expect(checked()).toBe(true);
+    await tick();
+    await tick();
+    await flush();
+    expect(checked()).toBe(true);
+    expect(backend.writes.length).toBe(writes);
+    expect(auth.added).toEqual([]);
+    expect(showToast).not.toHaveBeenCalled();
+    screen.unmount();
+    await open();
+    expect(checked()).toBe(false);
+  });
+
   it('guest sign-in with the box ticked', async () => {
     await open({ status: appStatusOf(true, false) });
     await tick();
