@@ -103,6 +103,17 @@ button{display:block;width:calc(100% - 32px);margin:24px 16px;padding:12px;borde
   `document.getElementById('account-logout').onclick = function () { post('Account', { type: 'logout' }); };`,
 );
 
+const covers: Record<string, { label: string; colour: string }> = {
+  'cover_cet4.png': { label: '四级', colour: '#0133DE' },
+  'cover_cet6.png': { label: '六级', colour: '#6879FC' },
+};
+
+function coverSvg(label: string, colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="320" viewBox="0 0 240 320">
+<rect width="240" height="320" rx="16" fill="${colour}"/><text x="120" y="176" font-size="64" font-family="sans-serif"
+fill="#fff" text-anchor="middle">${escapeHtml(label)}</text></svg>`;
+}
+
 function html(reply: FastifyReply, body: string) {
   return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(body);
 }
@@ -147,4 +158,12 @@ export default async function coursePages(app: FastifyInstance): Promise<void> {
   });
 
   app.get('/h/main/h5/account', async (_req, reply) => html(reply, accountPage));
+
+  // Course covers: a drawn card per course, so the course pages have a picture to show.
+  app.get('/h/main/h5/img/:name', async (req, reply) => {
+    const { name } = req.params as { name: string };
+    const cover = covers[name];
+    if (!cover) return reply.code(404).type('text/plain').send('not found');
+    return reply.type('image/svg+xml').header('cache-control', 'no-store').send(coverSvg(cover.label, cover.colour));
+  });
 }

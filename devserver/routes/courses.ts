@@ -115,6 +115,11 @@ export function daysUntilExam(monthDays: string[], now = Date.now()): number {
   return Number.isFinite(best) ? best : 0;
 }
 
+/** Fixture paths ("/h/main/...") as full addresses of this server, as the maker's answers give them. */
+export function absoluteUrl(origin: string, url: string): string {
+  return url.startsWith('/') ? `${origin}${url}` : url;
+}
+
 function envelope(data: unknown, code = 0) {
   return { code, msg: code === 0 ? 'ok' : 'error', data };
 }
@@ -138,7 +143,13 @@ export default async function courseRoutes(app: FastifyInstance): Promise<void> 
     const courses = fx.catalog.map((c) => {
       const isOwned = owned.has(c.unlockedBy ?? c.course);
       const { unownedStatus, unlockedBy: _u, ...rest } = c;
-      return { ...rest, status: isOwned ? 0 : (unownedStatus ?? 2), practice: c.practice ?? null, realtest: c.realtest ?? null };
+      return {
+        ...rest,
+        icon: absoluteUrl(originOf(req), c.icon),
+        status: isOwned ? 0 : (unownedStatus ?? 2),
+        practice: c.practice ?? null,
+        realtest: c.realtest ?? null,
+      };
     });
     const home = courses.filter((c) => c.show_in_home);
     const current =
@@ -170,7 +181,8 @@ export default async function courseRoutes(app: FastifyInstance): Promise<void> 
         return { ...l, state };
       }),
     }));
-    return envelope({ ...pkg, learned_numbers: learned, all_numbers: all, chapters });
+    const icon = typeof pkg.icon === 'string' ? absoluteUrl(originOf(req), pkg.icon) : pkg.icon;
+    return envelope({ ...pkg, icon, learned_numbers: learned, all_numbers: all, chapters });
   };
 
   const unitSet = async (req: FastifyRequest, reply: FastifyReply) => {
@@ -210,7 +222,7 @@ export default async function courseRoutes(app: FastifyInstance): Promise<void> 
     const fx = readFixture<CoursesFixture>('courses.json');
     const origin = originOf(req);
     const data = Object.fromEntries(
-      Object.entries(fx.h5Links).map(([k, v]) => [k, v.startsWith('/') ? `${origin}${v}` : v]),
+      Object.entries(fx.h5Links).map(([k, v]) => [k, absoluteUrl(origin, v)]),
     );
     const code = typeof scenario().linksCode === 'number' ? (scenario().linksCode as number) : 0;
     return envelope(data, code);
