@@ -56,6 +56,15 @@ export function agreeConsent(host: ConsentHost): void {
   goOn(host);
 }
 
+/**
+ * Ends the app. Should the platform be unable to end it (a build without the native exit), the
+ * question is asked again, so the login page is never usable without consent.
+ */
+function refuseConsent(host: ConsentHost): void {
+  exitApp();
+  checkPrivacyConsent(host);
+}
+
 /** Goes straight on when consent is stored; otherwise asks, and the dialog cannot be tapped away. */
 export function checkPrivacyConsent(host: ConsentHost): void {
   if (host.consentItem.readPref()) {
@@ -71,7 +80,7 @@ export function checkPrivacyConsent(host: ConsentHost): void {
       { text: PRIVACY_POLICY_TITLE, color: LINK_COLOR, underline: true, onTap: () => openPrivacyPolicyPage(host.navigation) },
     ],
     cancelText: '不同意并退出',
-    onCancel: exitApp,
+    onCancel: () => refuseConsent(host),
     confirmText: '同意',
     onConfirm: () => agreeConsent(host),
     barrierDismissible: false,

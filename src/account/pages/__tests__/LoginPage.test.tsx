@@ -256,6 +256,17 @@ describe('first-run consent', () => {
     expect(appStatus.added).toEqual([new AppStarted()]);
   });
 
+  it('starts the app status only once the SDK registration has finished', async () => {
+    let finish: (ok: boolean) => void = () => undefined;
+    sdk.answers.register = () => new Promise<boolean>((resolve) => (finish = resolve));
+    await open({ consented: true });
+    expect(sdk.callsOf('register')).toHaveLength(1);
+    expect(appStatus.added).toEqual([]);
+    await act(async () => finish(true));
+    await flush();
+    expect(appStatus.added).toEqual([new AppStarted()]);
+  });
+
   it('asks after the first frame and stays open on a barrier tap', async () => {
     await open({ consented: false });
     expect(screen.getByText('用户协议与隐私政策')).toBeTruthy();
@@ -283,6 +294,9 @@ describe('first-run consent', () => {
     expect(exit.codes).toEqual([0]);
     expect(backend.writes).toEqual([]);
     expect(appStatus.added).toEqual([]);
+    // Where the platform could not end the app, the page stays behind the question.
+    expect(screen.getByTestId('dialog-box')).toBeTruthy();
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Login', 'Dialog']);
   });
 
   it('the document links open above the dialog, which stays beneath', async () => {
