@@ -8,11 +8,15 @@ import { useScoped } from '@/core/scope';
 import { useScreenScale } from '@/core/screen';
 import { ScaledPopupMenuButton, useMenuItemTextStyle, type ScaledPopupMenuItem } from '@/core/ui/popupMenu';
 import { debugPrint } from '@/platform/logger';
+import { isWebBuild } from '@/platform/os';
 import { currentCourse } from '../courseState';
 import { formatDaysLeft, type CourseSwitchModel } from '../courseSwitch';
 import { CourseStoreKey } from '../keys';
 
 const changeIcon = require('../../../assets/icons/icon_change.png');
+
+// A browser without the "din" face would fall back to a serif; a sans-serif is the nearer stand-in.
+const dinFamily = () => (isWebBuild() ? 'din, sans-serif' : 'din');
 
 export function ExamCountdownHeader({ model }: { model: CourseSwitchModel }) {
   const { w, sp } = useScreenScale();
@@ -74,7 +78,7 @@ export function ExamCountdownHeader({ model }: { model: CourseSwitchModel }) {
       </ScaledPopupMenuButton>
       <Text testID="exam-countdown">
         <Text style={{ fontSize: sp(12), color: 'rgba(0,0,0,0.8)', fontWeight: '400' }}>距离四六级考试还有 </Text>
-        <Text style={{ fontSize: sp(14), color: '#0133DE', fontWeight: '700', fontFamily: 'din' }} testID="exam-countdown-days">
+        <Text style={{ fontSize: sp(14), color: '#0133DE', fontWeight: '700', fontFamily: dinFamily() }} testID="exam-countdown-days">
           {formatDaysLeft(shownDays)}
         </Text>
         <Text style={{ fontSize: sp(12), color: 'rgba(0,0,0,0.8)', fontWeight: '400' }}> 天</Text>
