@@ -9,6 +9,16 @@ export const nativeRelay: RelayExpression =
   'window.ReactNativeWebView && window.ReactNativeWebView.postMessage(JSON.stringify({c: c, t: t}))';
 
 /**
+ * The native relay with the web view's own key in each envelope. The bootstrap runs in the main
+ * frame only, while react-native-webview's message port is open to every frame (on older Android
+ * web views it even reports the main frame's URL for a nested frame's message): an envelope
+ * without the key did not come through the channel objects and is dropped.
+ */
+export function keyedNativeRelay(key: string): RelayExpression {
+  return `window.ReactNativeWebView && window.ReactNativeWebView.postMessage(JSON.stringify({c: c, t: t, k: ${JSON.stringify(key)}}))`;
+}
+
+/**
  * Defines `window.<name>.postMessage(text)` for each name. Names are written as JSON string
  * literals, so a channel name can never break out of the script.
  */

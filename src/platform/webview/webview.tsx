@@ -4,11 +4,20 @@ import type CookieManagerType from '@react-native-cookies/cookies';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
-import { bootstrapScript, evaluationScript, nativeRelay } from './bootstrap';
+import { bootstrapScript, evaluationScript, keyedNativeRelay } from './bootstrap';
 import { evalReplyChannel, originOf, terminatedErrorType, type AppWebViewProps, type WebViewController } from './types';
 import { logNamed } from '@/platform/logger';
+import { unseededRandom } from '@/platform/random';
 
 const evalTimeoutMs = 10_000;
+
+/** A fresh key for one web view's envelopes. */
+export function newEnvelopeKey(): string {
+  const r = unseededRandom();
+  let key = '';
+  for (let i = 0; i < 4; i++) key += r.nextInt(0x7fffffff).toString(36);
+  return key;
+}
 
 interface Pending {
   resolve(v: unknown): void;
@@ -16,13 +25,14 @@ interface Pending {
   timer: ReturnType<typeof setTimeout>;
 }
 
-/** Reads one relayed envelope; null when it is not one. */
-export function readEnvelope(data: string): { channel: string; text: string } | null {
+/** Reads one relayed envelope; null when it is not one (or, with a key, lacks that key). */
+export function readEnvelope(data: string, key?: string): { channel: string; text: string } | null {
   try {
     const v = JSON.parse(data) as unknown;
     if (typeof v !== 'object' || v === null) return null;
-    const { c, t } = v as { c?: unknown; t?: unknown };
+    const { c, t, k } = v as { c?: unknown; t?: unknown; k?: unknown };
     if (typeof c !== 'string' || typeof t !== 'string') return null;
+    if (key !== undefined && k !== key) return null;
     return { channel: c, text: t };
   } catch {
     return null;
@@ -48,9 +58,10 @@ export function PlatformWebView(props: AppWebViewProps) {
   const propsRef = useRef(props);
   propsRef.current = props;
 
+  const [envelopeKey] = useState(newEnvelopeKey);
   const channelNames = props.channels.map((c) => c.name);
   const injected = useMemo(
-    () => bootstrapScript([...channelNames, evalReplyChannel], nativeRelay),
+    () => bootstrapScript([...channelNames, evalReplyChannel], keyedNativeRelay(envelopeKey)),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [channelNames.join(',')],
   );
@@ -132,8 +143,11 @@ export function PlatformWebView(props: AppWebViewProps) {
   }, [cookiesReady, controller]);
 
   const onMessage = (e: WebViewMessageEvent) => {
-    const env = readEnvelope(e.nativeEvent.data);
-    if (!env) return;
+    const env = readEnvelope(e.nativeEvent.data, envelopeKey);
+    if (!env) {
+      logNamed('webview', 'a message that did not come through the bridge objects was dropped');
+      return;
+    }
     if (env.channel === evalReplyChannel) {
       settleEvaluation(pending.current, env.text);
       return;

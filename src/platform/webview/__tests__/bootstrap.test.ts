@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
-import { bootstrapScript, evaluationScript, nativeRelay } from '../bootstrap';
-import { readEnvelope, settleEvaluation } from '../webview';
+import { bootstrapScript, evaluationScript, keyedNativeRelay, nativeRelay } from '../bootstrap';
+import { newEnvelopeKey, readEnvelope, settleEvaluation } from '../webview';
 
 function pageWindow() {
   const posted: string[] = [];
@@ -23,7 +23,7 @@ describe('injected bootstrap', () => {
     vm.runInContext(bootstrapScript(['AppNavigator', 'Account'], nativeRelay), ctx);
     vm.runInContext(headScript, ctx);
     expect(vm.runInContext('window.headResult', ctx)).toBe('ready');
-    expect(posted.map(readEnvelope)).toEqual([
+    expect(posted.map((p) => readEnvelope(p))).toEqual([
       { channel: 'AppNavigator', text: JSON.stringify({ type: 'setTitle', title: '头部已就绪' }) },
     ]);
   });
@@ -75,5 +75,20 @@ describe('injected bootstrap', () => {
 
   it.each(['not json', '[]', '{"c":1,"t":"x"}', '{"c":"A"}'])('readEnvelope refuses %s', (data) => {
     expect(readEnvelope(data)).toBeNull();
+  });
+
+  it('with a key, takes only envelopes made by the channel objects of the main frame', () => {
+    const key = newEnvelopeKey();
+    expect(key.length).toBeGreaterThan(8);
+    expect(newEnvelopeKey()).not.toBe(key);
+    const { ctx, posted, win } = pageWindow();
+    vm.runInContext(bootstrapScript(['Account'], keyedNativeRelay(key)), ctx);
+    vm.runInContext('window.Account.postMessage(\'{"type":"logout"}\')', ctx);
+    // A nested frame reaches the same port, but not the bootstrap's closure.
+    const port = win.ReactNativeWebView as { postMessage(s: string): void };
+    port.postMessage(JSON.stringify({ c: 'Account', t: '{"type":"logout"}' }));
+    port.postMessage(JSON.stringify({ c: 'Account', t: '{"type":"logout"}', k: 'guess' }));
+    expect(posted.map((p) => readEnvelope(p, key))).toEqual([{ channel: 'Account', text: '{"type":"logout"}' }, null, null]);
+    expect(vm.runInContext('String(window.Account.postMessage)', ctx)).not.toContain(key);
   });
 });
