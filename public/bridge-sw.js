@@ -18,12 +18,31 @@ const bootstrap =
   'send("__appPageStarted",location.href);' +
   '})();</script>';
 
-function inject(html) {
-  const head = /<head(\s[^>]*)?>/i.exec(html);
-  if (head) return html.slice(0, head.index + head[0].length) + bootstrap + html.slice(head.index + head[0].length);
-  const root = /<html(\s[^>]*)?>/i.exec(html);
-  if (root) return html.slice(0, root.index + root[0].length) + bootstrap + html.slice(root.index + root[0].length);
-  return bootstrap + html;
+// The bootstrap goes in before the first script of the document: at the top of <head>, unless a
+// script comes even earlier, then right after the doctype. The document is handled as bytes so that
+// a page in any ASCII-compatible encoding (GBK included) stays byte for byte as it was.
+function insertionPoint(text) {
+  const head = /<head(\s[^>]*)?>/i.exec(text);
+  const firstScript = text.search(/<script[\s>]/i);
+  if (head && (firstScript < 0 || firstScript > head.index)) return head.index + head[0].length;
+  const doctype = /^(\ufeff|\xef\xbb\xbf)?\s*(<!--[\s\S]*?-->\s*)*<!doctype[^>]*>/i.exec(text);
+  return doctype ? doctype[0].length : 0;
+}
+
+function injectBytes(bytes) {
+  // UTF-16 documents are left alone; the frame then defines the channels after the load.
+  if (bytes.length >= 2 && ((bytes[0] === 0xfe && bytes[1] === 0xff) || (bytes[0] === 0xff && bytes[1] === 0xfe))) return bytes;
+  let text = '';
+  const scan = Math.min(bytes.length, 262144);
+  for (let i = 0; i < scan; i += 8192) text += String.fromCharCode.apply(null, bytes.subarray(i, Math.min(i + 8192, scan)));
+  const at = insertionPoint(text);
+  const add = new Uint8Array(bootstrap.length);
+  for (let i = 0; i < bootstrap.length; i++) add[i] = bootstrap.charCodeAt(i);
+  const out = new Uint8Array(bytes.length + add.length);
+  out.set(bytes.subarray(0, at), 0);
+  out.set(add, at);
+  out.set(bytes.subarray(at), at + add.length);
+  return out;
 }
 
 self.addEventListener('install', () => self.skipWaiting());
@@ -31,7 +50,8 @@ self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim(
 
 self.addEventListener('fetch', (event) => {
   const req = event.request;
-  if (req.method !== 'GET' || req.mode !== 'navigate' || req.destination !== 'iframe') return;
+  // Every navigation of a frame, form posts included.
+  if (req.mode !== 'navigate' || req.destination !== 'iframe') return;
   const url = new URL(req.url);
   if (url.origin !== self.location.origin) return;
   if (!prefixes.some((p) => url.pathname.startsWith(p))) return;
@@ -40,11 +60,11 @@ self.addEventListener('fetch', (event) => {
       const res = await fetch(req);
       const type = res.headers.get('content-type') || '';
       if (res.type === 'opaqueredirect' || !type.toLowerCase().includes('text/html')) return res;
-      const html = await res.text();
+      const bytes = new Uint8Array(await res.arrayBuffer());
       const headers = new Headers(res.headers);
       headers.delete('content-length');
       headers.delete('content-encoding');
-      return new Response(inject(html), { status: res.status, statusText: res.statusText, headers });
+      return new Response(injectBytes(bytes), { status: res.status, statusText: res.statusText, headers });
     })(),
   );
 });
