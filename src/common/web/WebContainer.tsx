@@ -34,7 +34,11 @@ export function WebContainer({ config, context }: WebContainerProps) {
       const nav = state.context.navigation;
       if (nav && typeof nav.isFocused === 'function' && !nav.isFocused()) return false;
       void state.handleBackKey().then((mayPop) => {
-        if (mayPop && !state.disposed) state.context.pop();
+        if (!mayPop || state.disposed) return;
+        // The first page of the stack (or a screen that embeds this page as its first route) has
+        // nothing to pop to: the press goes back to the system, as it would without the web page.
+        if (nav && typeof nav.canGoBack === 'function' && !nav.canGoBack()) backKey().invokeDefault();
+        else state.context.pop();
       });
       return true;
     });

@@ -6,4 +6,7 @@ export const rnBackKey: BackKeySource = {
     const sub = BackHandler.addEventListener('hardwareBackPress', listener);
     return () => sub.remove();
   },
+  invokeDefault() {
+    BackHandler.exitApp();
+  },
 };

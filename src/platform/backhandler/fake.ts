@@ -3,6 +3,11 @@ import type { BackKeySource } from './index';
 /** A back key that tests press. */
 export class FakeBackKey implements BackKeySource {
   private listeners: Array<() => boolean> = [];
+  /** Presses handed back to the system. */
+  defaults = 0;
+  invokeDefault(): void {
+    this.defaults += 1;
+  }
   addListener(listener: () => boolean): () => void {
     this.listeners.push(listener);
     return () => {

@@ -4,6 +4,8 @@ import { rnBackKey } from './backkey';
 export interface BackKeySource {
   /** Adds a listener; the returned function removes it. Later listeners are asked first. */
   addListener(listener: () => boolean): () => void;
+  /** What the system does with a press that no listener takes (Android: leaves the app). */
+  invokeDefault(): void;
 }
 
 let source: BackKeySource = rnBackKey;

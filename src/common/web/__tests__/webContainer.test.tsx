@@ -172,6 +172,21 @@ describe('WebContainer back key (not iOS)', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [true, 1, 0],
+    [false, 0, 1],
+  ])('with nothing left in the page, canGoBack %p pops %i times, hands %i presses to the system', async (canGoBack, pops, defaults) => {
+    const config = makeConfig({ url: `${trusted}/h5/lesson.html` });
+    const pop = jest.fn();
+    const navigation = { isFocused: () => true, canGoBack: () => canGoBack };
+    await render(<WebContainer config={config} context={{ navigation: navigation as never, pop }} />);
+    await settle();
+    expect(back.press()).toBe(true);
+    await settle();
+    expect(pop).toHaveBeenCalledTimes(pops);
+    expect(back.defaults).toBe(defaults);
+  });
+
   it('is not taken over on iOS', async () => {
     setOperatingSystemForTest('ios');
     await mount();

@@ -20,7 +20,7 @@ function worker(answer: { body: Uint8Array | string; type?: string }) {
   };
   const fetch = async (req: unknown) => {
     fetched.push(req);
-    return new Response(answer.body, { headers: { 'content-type': answer.type ?? 'text/html; charset=utf-8', 'content-length': '1' } });
+    return new Response(answer.body as BodyInit, { headers: { 'content-type': answer.type ?? 'text/html; charset=utf-8', 'content-length': '1' } });
   };
   vm.runInNewContext(source, { self, URL, Headers, Response, Uint8Array, String, Math, fetch });
   return async (request: Partial<FetchEvent['request']>): Promise<Uint8Array | null> => {
