@@ -232,3 +232,52 @@ test('malformed messages change nothing and break nothing', async () => {
     await s.close();
   }
 });
+
+test('a foreign page inside a maker page reaches nothing of the bridge', async () => {
+  const s = await openWebPage('/h/main/h5/nested.html');
+  try {
+    const maker = await frameOf(s.page, '/h5/nested.html');
+    await waitFor('foreign frame', async () => (await maker.locator('#state').textContent()) === 'loaded');
+    const foreign = await frameOf(s.page, '/foreign.html');
+    assert.equal(await foreign.locator('#channels').textContent(), 'no-bridge');
+    await foreign.evaluate(() => (window as unknown as { forgeAll(): void }).forgeAll());
+    await sleep(800);
+    assert.equal(await titleText(s.page), '嵌套外部页');
+    assert.equal(framesOf(s.page, '/h5/nested.html').length, 1, 'no page pushed, none closed');
+    assert.equal(await s.page.getByTestId('login-page').count(), 0, 'still signed in');
+    // The maker page itself still has the bridge.
+    assert.equal(await maker.evaluate(() => typeof (window as unknown as { Account?: unknown }).Account), 'object');
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.close();
+  }
+});
+
+test('a maker page that navigates its frame to a foreign page leaves that page without the bridge', async () => {
+  const s = await openWebPage('/h/main/h5/bridge.html');
+  try {
+    const frame = await bridgeReady(s);
+    await frame.click('#to-foreign');
+    const foreign = await frameOf(s.page, '/foreign.html');
+    await waitFor('foreign content', async () => (await foreign.locator('#channels').textContent()) === 'no-bridge');
+    await sleep(800);
+    const vars = await foreign.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      return ['appActiveId', 'isQuillApp', 'appLifecycle'].map((n) => typeof w[n]);
+    });
+    assert.deepEqual(vars, ['undefined', 'undefined', 'undefined'], 'no page variables');
+    assert.notEqual(await titleText(s.page), '被篡改');
+    assert.equal(framesOf(s.page, '/foreign.html').length, 1, 'no page pushed, none closed');
+    assert.equal(await s.page.getByTestId('login-page').count(), 0, 'still signed in');
+    const dropped = s.consoleLines.filter((l) => l.includes('untrusted page'));
+    assert.ok(dropped.length >= 4, 'each dropped message is logged');
+    // Back in the maker page, the bridge works again.
+    await s.page.getByTestId('web-title-back').last().click();
+    const back = await frameOf(s.page, '/h5/bridge.html');
+    await back.locator('#heading').waitFor();
+    await back.click('#set-title');
+    await waitFor('bridge answers again', async () => (await titleText(s.page)) === '新标题');
+  } finally {
+    await s.close();
+  }
+});

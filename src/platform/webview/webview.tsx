@@ -54,6 +54,7 @@ export function PlatformWebView(props: AppWebViewProps) {
   const nav = useRef<{ url?: string; title?: string; canGoBack: boolean }>({ canGoBack: false });
   const pending = useRef(new Map<number, Pending>());
   const nextId = useRef(1);
+  const [source, setSource] = useState({ uri: props.initialUrl, generation: 0 });
   const [cookiesReady, setCookiesReady] = useState(props.cookies.length === 0);
   const propsRef = useRef(props);
   propsRef.current = props;
@@ -111,7 +112,8 @@ export function PlatformWebView(props: AppWebViewProps) {
         ref.current?.reload();
       },
       async loadUrl(url) {
-        ref.current?.injectJavaScript(`window.location.href = ${JSON.stringify(url)}; true;`);
+        // A new view: the old one may have lost its content process, and then runs no script.
+        setSource((prev) => ({ uri: url, generation: prev.generation + 1 }));
       },
       async getTitle() {
         return nav.current.title;
@@ -163,9 +165,10 @@ export function PlatformWebView(props: AppWebViewProps) {
   if (!cookiesReady) return <View style={{ flex: 1 }} />;
   return (
     <WebView
+      key={source.generation}
       ref={ref}
       style={{ flex: 1 }}
-      source={{ uri: props.initialUrl }}
+      source={{ uri: source.uri }}
       userAgent={props.userAgent}
       javaScriptEnabled
       injectedJavaScriptBeforeContentLoaded={injected}

@@ -86,10 +86,14 @@ export function PlatformWebView(props: AppWebViewProps) {
         return depth.current > 1;
       },
       async goBack() {
-        const w = frame.current?.contentWindow;
-        if (!w || depth.current <= 1) return;
+        const el = frame.current;
+        if (!el?.contentWindow || depth.current <= 1) return;
         backPending.current = true;
-        w.history.back();
+        // A page of another origin keeps its history out of reach; the tab's history is the same
+        // joint history, whose latest entry is that page's navigation.
+        const w = sameOriginWindow(el);
+        if (w) w.history.back();
+        else window.history.back();
       },
       async reload() {
         const w = sameOriginWindow(frame.current);
