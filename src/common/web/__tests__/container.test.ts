@@ -203,6 +203,7 @@ describe('lifecycle, errors, back key, dispose', () => {
   it('on iOS a terminated content process reloads the configured URL', async () => {
     setOperatingSystemForTest('ios');
     const { state, controller, config } = makeState();
+    controller.url = `${trusted}/h5/page-three.html`;
     state.handleWebResourceError({ description: 'gone', errorType: 'webContentProcessTerminated' });
     await flush();
     expect(controller.loaded).toEqual([config.url]);
