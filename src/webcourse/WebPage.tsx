@@ -126,6 +126,8 @@ export function WebPageScreen({ route, navigation }: { route: RouteProp<RootStac
   useCompleteOnUnmount(resultKey);
   useEffect(() => {
     if (!refuseBack) return;
+    // Neither the back key nor, on iOS, the edge swipe leaves such a page.
+    navigation.setOptions?.({ gestureEnabled: false });
     return backKey().addListener(() => navigation.isFocused());
   }, [refuseBack, navigation]);
   return (

@@ -13,7 +13,9 @@ import type { WebContainer as Config } from '@/common/web/types';
 import { FakeLogSink } from '@/platform/logger/fake';
 import { setWebViewImplForTest } from '@/platform/webview';
 import { FakeWebView, fakeWebViews } from '@/platform/webview/fake';
-import { WebPage } from '../WebPage';
+import { WebPage, WebPageScreen } from '../WebPage';
+import { installBackKeySource } from '@/platform/backhandler';
+import { FakeBackKey } from '@/platform/backhandler/fake';
 
 jest.mock('@/core/ui/overlay', () => ({ showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));
 
@@ -214,3 +216,39 @@ describe('WebPage', () => {
   });
 });
 
+
+describe('the WebPage route with refuseBack', () => {
+  afterEach(() => installBackKeySource(null));
+
+  it.each([
+    [true, true, false],
+    [false, false, undefined],
+  ])('refuseBack %s: back key taken %s, swipe-back option %s', async (refuseBack, taken, gesture) => {
+    const key = new FakeBackKey();
+    installBackKeySource(key);
+    const { ui } = setup();
+    const setOptions = jest.fn();
+    const navigation = { dispatch: jest.fn(), canGoBack: () => true, goBack: jest.fn(), isFocused: () => true, setOptions };
+    const route = {
+      key: 'w1',
+      name: 'WebPage' as const,
+      params: { url: pageUrl, titleBarConfig: { showTitleBar: true, showBackButton: false }, standalone: true, refuseBack },
+    };
+    await render(
+      <ScopeProvider scope={(ui.props as { scope: Scope }).scope}>
+        <NavigationContext.Provider value={navigation as never}>
+          <WebPageScreen route={route as never} navigation={navigation as never} />
+        </NavigationContext.Provider>
+      </ScopeProvider>,
+    );
+    await settle();
+    // The container itself also listens; only the route's guard may take the press when nothing else can.
+    const before = navigation.goBack.mock.calls.length;
+    const result = key.press();
+    if (taken) {
+      expect(result).toBe(true);
+      expect(navigation.goBack.mock.calls.length).toBe(before);
+    }
+    expect(setOptions.mock.calls.find((c) => 'gestureEnabled' in c[0])?.[0].gestureEnabled).toBe(gesture);
+  });
+});
