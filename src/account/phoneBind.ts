@@ -7,6 +7,7 @@ import { createPlainClient, type HttpClient } from '@/core/http';
 import type { Json } from '@/core/json';
 import { isWebBuild } from '@/platform/os';
 import { commonFromJsonAs, PhoneBindResponseType, type PhoneBindResponse } from './commonModels';
+import { valuePair, type ValuePair } from '@/core/valuePair';
 
 export enum LvxPhoneBindStatus {
   bound = 'bound',
@@ -33,14 +34,9 @@ export class PhoneBindEvent {
 }
 
 /** A bind result: whether the number was bound, and the message to show. */
-export interface BindResult {
-  readonly first: boolean;
-  readonly second: string;
-}
+export type BindResult = ValuePair<boolean, string>;
 
-function bindResult(first: boolean, second: string): BindResult {
-  return Object.freeze({ first, second });
-}
+const bindResult = (first: boolean, second: string): BindResult => valuePair(first, second);
 
 export const BIND_UNKNOWN_ERROR = '未知错误，请检查网络链接';
 

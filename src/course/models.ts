@@ -264,15 +264,7 @@ export function h5LinkTableJson(t: H5LinkTable): Record<string, string> {
 
 // ---- small types ------------------------------------------------------------------------------
 
-/** An immutable pair of two values of their own types. */
-export interface ValuePair<A, B> {
-  readonly first: A;
-  readonly second: B;
-}
-
-export function valuePair<A, B>(first: A, second: B): ValuePair<A, B> {
-  return Object.freeze({ first, second });
-}
+export { valuePair, type ValuePair } from '@/core/valuePair';
 
 export enum CourseType {
   cet4 = 'cet4',
