@@ -2,6 +2,7 @@
 // each value); every key is loaded into memory when the store is opened, reads are synchronous from
 // that copy, writes show at once and reach the platform store in the order they were started.
 import { defaultBackend } from './backend';
+import { OrderedWrites } from './orderedWrites';
 
 export type StoredValue = { t: 'b'; v: boolean } | { t: 's'; v: string };
 
@@ -42,7 +43,7 @@ export function encodeStoredValue(value: StoredValue): string {
 }
 
 class MemoryCopyStore implements KeyValueStore {
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly writes = new OrderedWrites();
 
   constructor(
     private readonly values: Map<string, StoredValue>,
@@ -71,21 +72,12 @@ class MemoryCopyStore implements KeyValueStore {
   }
   remove(key: string): Promise<boolean> {
     this.values.delete(key);
-    return this.enqueue(() => this.backend.remove(key));
+    return this.writes.run(() => this.backend.remove(key));
   }
 
   private put(key: string, value: StoredValue): Promise<boolean> {
     this.values.set(key, value);
-    return this.enqueue(() => this.backend.write(key, value));
-  }
-
-  private enqueue(work: () => Promise<void>): Promise<boolean> {
-    const run = this.queue.then(work).then(
-      () => true,
-      () => false,
-    );
-    this.queue = run;
-    return run;
+    return this.writes.run(() => this.backend.write(key, value));
   }
 }
 

@@ -1,6 +1,7 @@
 // Secrets kept in the platform's secure storage (keychain / keystore). Reads are synchronous from a
 // per-key memory copy filled on first read; writes and removals show at once and reach the platform
 // in the order they were started.
+import { OrderedWrites } from '../prefs/orderedWrites';
 import { nativeSecureBackend } from './securestore';
 
 export interface SecureBackend {
@@ -12,7 +13,7 @@ export interface SecureBackend {
 
 export class SecureValues {
   private readonly copy = new Map<string, string | null>();
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly writes = new OrderedWrites();
 
   constructor(private readonly backend: SecureBackend) {}
 
@@ -23,21 +24,12 @@ export class SecureValues {
 
   setString(key: string, value: string): Promise<boolean> {
     this.copy.set(key, value);
-    return this.enqueue(() => this.backend.write(key, value));
+    return this.writes.run(() => this.backend.write(key, value));
   }
 
   remove(key: string): Promise<boolean> {
     this.copy.set(key, null);
-    return this.enqueue(() => this.backend.remove(key));
-  }
-
-  private enqueue(work: () => Promise<void>): Promise<boolean> {
-    const run = this.queue.then(work).then(
-      () => true,
-      () => false,
-    );
-    this.queue = run;
-    return run;
+    return this.writes.run(() => this.backend.remove(key));
   }
 }
 
