@@ -2,8 +2,8 @@
 // from a dialog opens above it and replacing the stack removes them. The route's params carry only
 // an id; what it draws lives in this registry until the route goes.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { BackHandler } from 'react-native';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { backKey } from '@/platform/backhandler';
 import { logNamed } from '@/platform/logger';
 import { navigationRef } from '@/app/navigation';
 
@@ -93,11 +93,10 @@ export function ModalRouteScreen({ navigation, route }: { navigation: AnyNav; ro
 
   useEffect(() => {
     if (!entry) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    return backKey().addListener(() => {
       if (entry.backClosable) controls.close(undefined);
       return true;
     });
-    return () => sub.remove();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entry]);
 
