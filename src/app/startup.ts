@@ -9,12 +9,11 @@ import { setRootClient } from '@/core/rootClient';
 import { logNamed } from '@/platform/logger';
 import { lockPortrait } from '@/platform/orientation';
 import { isAndroid, isIOS } from '@/platform/os';
-import { readPackageInfo, type PackageInfo } from '@/platform/packageinfo';
+import { readPackageInfo } from '@/platform/packageinfo';
 
 let platformNameValue = '';
 let platformIdValue = '';
 let reviewFlagValue: boolean | undefined;
-let packageInfoValue: PackageInfo | undefined;
 
 /** "ios" on iOS, "" elsewhere; set at start-up. */
 export const platformName = (): string => platformNameValue;
@@ -22,15 +21,6 @@ export const platformName = (): string => platformNameValue;
 export const platformId = (): string => platformIdValue;
 /** The review check's result for this run; false when unset. */
 export const reviewFlag = (): boolean => reviewFlagValue ?? false;
-/** The package information read during start-up (undefined before). */
-export const packageInfo = (): PackageInfo | undefined => packageInfoValue;
-
-/** Reads the package information once and keeps it for the run. */
-export async function loadPackageInfo(): Promise<PackageInfo> {
-  packageInfoValue ??= await readPackageInfo();
-  return packageInfoValue;
-}
-
 /** A review host that never answers must not hold the app on its launch page. */
 export const REVIEW_CHECK_TIMEOUT_MS = 10_000;
 
@@ -64,7 +54,7 @@ function errorText(e: unknown): string {
 }
 
 async function askReviewService(input: ReviewCheckInput): Promise<boolean> {
-  const info = await loadPackageInfo();
+  const info = await readPackageInfo();
   if (input.passedVersionItem.readPref() === info.version) {
     logNamed('checkIsReviewing', 'review is already passed');
     return false;
@@ -141,6 +131,5 @@ export function resetStartupForTest(): void {
   platformNameValue = '';
   platformIdValue = '';
   reviewFlagValue = undefined;
-  packageInfoValue = undefined;
   iosWebViewInstaller = undefined;
 }
