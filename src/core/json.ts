@@ -37,10 +37,6 @@ export function isJsonInt(v: unknown): boolean {
   return isLosslessNumber(v) && /^-?\d+$/.test(v.value);
 }
 
-export function numberText(v: JsonNumber | number): string {
-  return typeof v === 'number' ? String(v) : v.value;
-}
-
 export function numberValue(v: JsonNumber | number): number {
   return typeof v === 'number' ? v : Number(v.value);
 }

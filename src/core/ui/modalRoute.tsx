@@ -58,11 +58,6 @@ function settle(id: number, result: unknown): void {
   e.resolve(result);
 }
 
-/** Tests: how many modal routes are registered. */
-export function openModalCount(): number {
-  return registry.size;
-}
-
 /** The page of both modal routes. */
 export function ModalRouteScreen({ navigation, route }: { navigation: AnyNav; route: { params?: ModalParams } }) {
   const id = route.params?.modalId ?? -1;
