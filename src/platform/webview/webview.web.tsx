@@ -11,11 +11,8 @@ import { logNamed } from '@/platform/logger';
 const pageStartedChannel = '__appPageStarted';
 const workerWaitMs = 3000;
 
-/** Path prefixes whose frame pages get the bridge (set once by the app, before the first frame). */
-let bridgePrefixes: string[] = ['/h/'];
-export function setBridgePathPrefixes(prefixes: string[]): void {
-  bridgePrefixes = prefixes;
-}
+/** Path prefixes whose frame pages get the bridge. */
+const bridgePrefixes: readonly string[] = ['/h/'];
 
 let workerReady: Promise<void> | null = null;
 
