@@ -2,7 +2,7 @@
 import { AppBroadCastEvent } from '@/core/bus';
 import { BaseController } from '@/core/controller';
 import { clearCookieJar, mainApiConfig } from '@/core/http';
-import { debugPrint, logNamed } from '@/platform/logger';
+import { debugPrint, errorText, logNamed } from '@/platform/logger';
 import { authUserFromLogin, type AccountRepository } from './accountRepository';
 import { AuthRecorder } from './authRecorder';
 import {
@@ -24,10 +24,6 @@ import {
 } from './authState';
 
 type Emit = (state: AuthState) => void;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export class AuthController extends BaseController<AuthEvent, AuthState> {
   readonly recorder = new AuthRecorder();

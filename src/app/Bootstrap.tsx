@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppRoot } from './AppRoot';
 import { LaunchPage } from './LaunchPage';
 import { main } from './startup';
-import { logNamed } from '@/platform/logger';
+import { errorText, logNamed } from '@/platform/logger';
 
 let started: Promise<void> | undefined;
 
@@ -16,7 +16,7 @@ export function Bootstrap() {
       () => {
         if (live) setReady(true);
       },
-      (e: unknown) => logNamed('main', `start-up failed: ${e instanceof Error ? e.message : String(e)}`),
+      (e: unknown) => logNamed('main', `start-up failed: ${errorText(e)}`),
     );
     return () => {
       live = false;

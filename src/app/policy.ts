@@ -6,7 +6,7 @@ import { debugPrintRawResponse, parseApiResponse, policyApiClient } from '@/core
 import { jsonRead, type Json } from '@/core/json';
 import { PrefItem } from '@/core/prefs';
 import { backKey } from '@/platform/backhandler';
-import { logNamed } from '@/platform/logger';
+import { errorText, logNamed } from '@/platform/logger';
 import { navigationRef, pushForResult, type RootStackParamList } from './navigation';
 
 export interface PrivacyPolicyInfo {
@@ -61,7 +61,7 @@ export async function fetchPrivacyPolicy(): Promise<PrivacyPolicyInfo | null> {
     }
     return answer.data;
   } catch (e) {
-    logNamed('get_app_privacy_policy', String(e instanceof Error ? e.message : e));
+    logNamed('get_app_privacy_policy', errorText(e));
     return null;
   }
 }

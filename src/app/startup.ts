@@ -6,7 +6,7 @@ import { addDefaultUserAgent, createApiClient, createReviewApiClient, rootClient
 import { isJsonObject, textForm } from '@/core/json';
 import { PrefItem } from '@/core/prefs';
 import { setRootClient } from '@/core/rootClient';
-import { logNamed } from '@/platform/logger';
+import { errorText, logNamed } from '@/platform/logger';
 import { lockPortrait } from '@/platform/orientation';
 import { isAndroid, isIOS } from '@/platform/os';
 import { readPackageInfo } from '@/platform/packageinfo';
@@ -47,10 +47,6 @@ export async function initPlatformInfo(): Promise<void> {
 export interface ReviewCheckInput {
   passedVersionItem: PrefItem<string>;
   client: HttpClient;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 async function askReviewService(input: ReviewCheckInput): Promise<boolean> {

@@ -1,7 +1,7 @@
 // The WeChat SDK registration, once per run. A failed registration is only logged; WeChat calls
 // then fail where they are made.
 import { config } from '@/core/config';
-import { logNamed } from '@/platform/logger';
+import { errorText, logNamed } from '@/platform/logger';
 import { isIOS } from '@/platform/os';
 import { wechat } from '@/platform/wechat';
 
@@ -19,7 +19,7 @@ export async function initThirdPartySdk(): Promise<void> {
     const ok = await wechat().register(appId, universalLink);
     logNamed('WxApi', ok ? 'true' : 'false');
   } catch (e) {
-    logNamed('初始化第三方库错误', e instanceof Error ? e.message : String(e));
+    logNamed('初始化第三方库错误', errorText(e));
   }
 }
 

@@ -3,7 +3,7 @@ import { AppBroadCastEvent, broadcastAppEvent } from './bus';
 import { PrefItem, PrefsHolder } from './prefs';
 import { nowMs } from '@/platform/clock';
 import { documentsDirectory, temporaryDirectory } from '@/platform/directories';
-import { logNamed } from '@/platform/logger';
+import { errorText, logNamed } from '@/platform/logger';
 import { isAndroid, isIOS } from '@/platform/os';
 import { seededRandom, unseededRandom } from '@/platform/random';
 import { userAgentProperties } from '@/platform/useragent';
@@ -81,7 +81,7 @@ export async function initUserAgent(info: UserAgentInfo, platformName: string): 
     info.httpUserAgent += suffix;
     info.webViewUserAgent += suffix;
   } catch (e) {
-    logNamed('initUserAgent', e instanceof Error ? e.message : String(e));
+    logNamed('initUserAgent', errorText(e));
     info.initialised = false;
   }
 }

@@ -9,7 +9,7 @@ import axios, {
 import { parseJsonText, type Json } from '../json';
 import { DeviceInfo } from '../deviceInfo';
 import { isWebBuild } from '@/platform/os';
-import { logNamed } from '@/platform/logger';
+import { errorText, logNamed } from '@/platform/logger';
 import { expireBrowserCookies, sharedCookieJar, splitSetCookie, type PersistentCookieJar } from './cookies';
 import { requestLog, type RequestLogEntry } from './requestLog';
 
@@ -100,7 +100,7 @@ export function cookieManagerInterceptor(client: HttpClient, jar: PersistentCook
       const url = fullUrl(client, response.config);
       await jar.saveFromResponse(url, splitSetCookie(response.headers['set-cookie'] as string | string[] | undefined));
     } catch (e) {
-      logNamed('CookieJar', 'reading cookies failed', e instanceof Error ? e.message : String(e));
+      logNamed('CookieJar', 'reading cookies failed', errorText(e));
     }
   };
   return {
@@ -220,7 +220,7 @@ export function clearCookieJar(config: ApiClientConfig): void {
     if (config.endpoints.keepCookies && isWebBuild()) expireBrowserCookies();
     const jar = config.cookieJar;
     if (!jar) return;
-    jar.deleteAll().catch((e) => logNamed('CookieJar', 'clearing cookies failed', e instanceof Error ? e.message : String(e)));
+    jar.deleteAll().catch((e) => logNamed('CookieJar', 'clearing cookies failed', errorText(e)));
   } catch {
     // nothing reaches the caller
   }

@@ -2,7 +2,7 @@
 // the same keys (".index", ".domains", one per host) would overwrite each other's index.
 import { Cookie, CookieJar, MemoryCookieStore } from 'tough-cookie';
 import { PrefsCookieStorage } from '../prefs';
-import { logNamed } from '@/platform/logger';
+import { errorText, logNamed } from '@/platform/logger';
 import { nowMs } from '@/platform/clock';
 
 const INDEX_KEY = '.index';
@@ -83,7 +83,7 @@ export class PersistentCookieJar {
       try {
         await this.jar.setCookie(header, url, { ignoreError: true });
       } catch (e) {
-        logNamed('CookieJar', 'cookie refused', e instanceof Error ? e.message : String(e));
+        logNamed('CookieJar', 'cookie refused', errorText(e));
       }
     }
     await this.persist();

@@ -28,6 +28,11 @@ export function logNamed(name: string, message: string, error?: unknown, stack?:
   }
 }
 
+/** An error's message (or the text of whatever was thrown), for a log line. */
+export function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
 /** A debug print. */
 export function debugPrint(message: string): void {
   try {
