@@ -6,7 +6,8 @@
 //   account: "退出登录" posts Account {"type":"logout"}
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFixture } from '../state';
-import { courseUserOf, originOf, ownedCourses, recordFinishedLesson, recordPurchase } from './courses';
+import { escapeHtml, originOf } from '../html';
+import { courseUserOf, ownedCourses, recordFinishedLesson, recordPurchase } from './courses';
 
 const shops: Record<string, { course: string; title: string; price: string; points: string[] }> = {
   cet4: {
@@ -22,10 +23,6 @@ const shops: Record<string, { course: string; title: string; price: string; poin
     points: ['六级核心词汇 5500 个', '长篇阅读与翻译专项', '历年真题逐题解析', '学习规划与督学服务'],
   },
 };
-
-function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-}
 
 // Posts on a channel once the app has given the page its channel objects.
 const bridgeScript = `

@@ -8,6 +8,7 @@
 //   { linksCode: 1 }      answer the link table with another envelope code
 //   { delayMs: 1500 }     answer the course overview this much later
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { originOf } from '../html';
 import { readFixture } from '../state';
 import { accessTokenOf, fixtureUsers, userKeyOfToken } from './accounts';
 
@@ -67,10 +68,6 @@ export function courseRunOf(app: FastifyInstance): CourseRunState {
     runs.set(app.dev, run);
   }
   return run;
-}
-
-export function originOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
 }
 
 /** The fixture user a request comes from ("" when it names none). */

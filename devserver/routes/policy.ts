@@ -9,6 +9,7 @@
 // Scenario "welcome" (POST /__dev/scenario/welcome):
 //   { status: 1 }        the welcome page is wanted (default 0); { fail: true } answers HTTP 500
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { escapeHtml, originOf } from '../html';
 import { readFixture } from '../state';
 
 interface PolicyFixture {
@@ -21,10 +22,6 @@ interface PolicyFixture {
 export const USER_AGREEMENT_ID = 'f4b7fbc680cfbc3a54be42b0ded54180';
 export const PRIVACY_POLICY_ID = '2e195a0bb2609b30c2349ed1e1ee69d9';
 export const WELCOME_PAGE_PATH = '/h/main/h5/cet_welcome';
-
-function originOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
-}
 
 function absolute(req: FastifyRequest, link: string): string {
   return link.startsWith('/') ? `${originOf(req)}${link}` : link;
@@ -50,10 +47,6 @@ const documents: Record<string, { title: string; paragraphs: string[] }> = {
     ],
   },
 };
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 function documentPage(title: string, paragraphs: string[]): string {
   const body = paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n');

@@ -11,6 +11,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { originOf } from '../html';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const QRCode = require('qrcode') as { toBuffer(text: string, opts?: object): Promise<Buffer> };
@@ -50,10 +51,6 @@ export function weChatCodeOf(user: string): string | undefined {
 /** The user a scan confirms as when none is named: the first WeChat user of the fixtures. */
 export function defaultWeChatUser(): string {
   return weChatUsers()[0]?.[0] ?? 'ann';
-}
-
-function originOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
 }
 
 /** A JSON literal that is safe inside an inline script (no "</script>" can close it early). */
