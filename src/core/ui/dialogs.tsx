@@ -1,8 +1,9 @@
 // The app's two dialog shapes, shown as transparent modal routes above the caller's navigator.
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useScreenScale } from '@/core/screen';
+import { keyboardInsets } from '@/platform/keyboard';
 import { splitMessage, type LinkSpan } from './linkSpans';
 import { openModalRoute } from './modalRoute';
 
@@ -16,6 +17,10 @@ export interface DialogButtonStyle {
 
 export const LINK_COLOR = '#0133DE';
 export const BARRIER_COLOR = 'rgba(0,0,0,0.54)';
+/** How long the dialog's insets take to follow the keyboard. */
+export const DIALOG_INSET_ANIMATION_MS = 100;
+/** The dialog's outer inset above and below (40 left and right). */
+const INSET_VERTICAL = 24;
 
 type Navigation = NavigationProp<ParamListBase> | null;
 
@@ -80,6 +85,7 @@ export function showConfirmDialog(opts: ConfirmDialogOptions): void {
 
 /** The dimmed layer behind a dialog; a tap on it closes a dismissible dialog. */
 export function DialogBarrier({ dismissible, onDismiss, children }: { dismissible: boolean; onDismiss: () => void; children: ReactNode }) {
+  const insetBottom = useKeyboardBottomInset();
   return (
     <View style={styles.fill} testID="dialog-layer">
       <Pressable
@@ -88,11 +94,37 @@ export function DialogBarrier({ dismissible, onDismiss, children }: { dismissibl
         accessibilityLabel="Dismiss"
         testID="dialog-barrier"
       />
-      <View style={styles.inset} pointerEvents="box-none">
+      <Animated.View style={[styles.inset, { paddingBottom: insetBottom }]} pointerEvents="box-none" testID="dialog-inset">
         {children}
-      </View>
+      </Animated.View>
     </View>
   );
+}
+
+/**
+ * The inset below the dialog: 24 plus what the keyboard covers, moving over 100 ms (decelerating)
+ * when the keyboard comes or goes, so the box stays centred in the part of the screen left free.
+ */
+function useKeyboardBottomInset(): Animated.Value {
+  const [value] = useState(() => new Animated.Value(INSET_VERTICAL + keyboardInsets().current()));
+  useEffect(() => {
+    let running: Animated.CompositeAnimation | null = null;
+    const remove = keyboardInsets().addListener((bottom) => {
+      running?.stop();
+      running = Animated.timing(value, {
+        toValue: INSET_VERTICAL + bottom,
+        duration: DIALOG_INSET_ANIMATION_MS,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: false,
+      });
+      running.start();
+    });
+    return () => {
+      remove();
+      running?.stop();
+    };
+  }, [value]);
+  return value;
 }
 
 interface DialogLook {
@@ -261,7 +293,7 @@ const styles = StyleSheet.create({
   inset: {
     position: 'absolute', left: 0, right: 0, top: 0, bottom: 0,
     paddingHorizontal: 40,
-    paddingVertical: 24,
+    paddingVertical: INSET_VERTICAL,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { ConfirmDialog, DialogBarrier, MessageDialog } from '../dialogs';
+import { ConfirmDialog, DIALOG_INSET_ANIMATION_MS, DialogBarrier, MessageDialog } from '../dialogs';
 import type { LinkSpan } from '../linkSpans';
 import { setWindowSizeForTest } from '@/core/screen';
+import { installKeyboardInsetSource } from '@/platform/keyboard';
+import { FakeKeyboard } from '@/platform/keyboard/fake';
 
 beforeEach(() => setWindowSizeForTest({ width: 375, height: 812 }));
 afterAll(() => setWindowSizeForTest(null));
@@ -98,5 +100,45 @@ describe('layouts', () => {
     expect(StyleSheet.flatten(link.props.style)).toMatchObject({ color: '#0133DE', textDecorationLine: 'underline' });
     await fireEvent.press(link);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('insets and the keyboard', () => {
+  let keyboard: FakeKeyboard;
+  beforeEach(() => {
+    keyboard = new FakeKeyboard();
+    installKeyboardInsetSource(keyboard);
+  });
+  afterEach(() => installKeyboardInsetSource(null));
+
+  const mount = () =>
+    render(
+      <DialogBarrier dismissible onDismiss={jest.fn()}>
+        <ConfirmDialog title="t" confirmText="ok" close={jest.fn()} onConfirm={jest.fn()} />
+      </DialogBarrier>,
+    );
+  const bottom = () => flat('dialog-inset').paddingBottom as number;
+
+  it('the bottom inset follows the keyboard over 100 ms, and back', async () => {
+    await mount();
+    expect(flat('dialog-inset')).toMatchObject({ paddingHorizontal: 40, paddingVertical: 24, paddingBottom: 24 });
+    await act(async () => keyboard.show(300));
+    await act(async () => jest.advanceTimersByTime(DIALOG_INSET_ANIMATION_MS / 2));
+    expect(bottom()).toBeGreaterThan(24);
+    expect(bottom()).toBeLessThan(324);
+    await act(async () => jest.advanceTimersByTime(DIALOG_INSET_ANIMATION_MS));
+    expect(bottom()).toBe(324);
+    await act(async () => keyboard.hide());
+    await act(async () => jest.advanceTimersByTime(DIALOG_INSET_ANIMATION_MS + 20));
+    expect(bottom()).toBe(24);
+  });
+
+  it('starts above a keyboard that is already up, and stops listening when it goes', async () => {
+    keyboard.show(250);
+    await mount();
+    expect(bottom()).toBe(274);
+    expect(keyboard.count).toBe(1);
+    await screen.unmount();
+    expect(keyboard.count).toBe(0);
   });
 });
