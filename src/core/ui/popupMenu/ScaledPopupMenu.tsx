@@ -80,7 +80,7 @@ export const ITEM_STYLE_ANIMATION_MS = 200;
 /** Icons of a disabled item (this app has no dark theme). */
 export const DISABLED_ICON_OPACITY = 0.38;
 
-/** The text style of the menu item this view sits in. */
+/** The text style of the menu item this view sits in, blending while it changes. */
 export function useMenuItemTextStyle(): TextStyle {
   return useContext(ItemTextStyle);
 }
@@ -327,11 +327,7 @@ export function ScaledPopupMenuItemView({ item, onChoose }: { item: ScaledPopupM
     paddingBottom: p.bottom ?? p.vertical ?? 0,
   };
   const content =
-    typeof item.child === 'string' || typeof item.child === 'number' ? (
-      <Animated.Text style={shownStyle}>{item.child}</Animated.Text>
-    ) : (
-      item.child
-    );
+    typeof item.child === 'string' || typeof item.child === 'number' ? <Text style={shownStyle}>{item.child}</Text> : item.child;
   return (
     <Pressable
       onPress={item.enabled ? onChoose : undefined}
@@ -342,7 +338,7 @@ export function ScaledPopupMenuItemView({ item, onChoose }: { item: ScaledPopupM
       testID="popup-menu-item"
     >
       <ItemIconOpacity.Provider value={item.enabled ? 1 : DISABLED_ICON_OPACITY}>
-        <ItemTextStyle.Provider value={style}>{content}</ItemTextStyle.Provider>
+        <ItemTextStyle.Provider value={shownStyle}>{content}</ItemTextStyle.Provider>
       </ItemIconOpacity.Provider>
     </Pressable>
   );
@@ -356,17 +352,25 @@ interface StyleChange {
   progress: Animated.Value;
 }
 
-/** The text style, changing from the previous one over 200 ms (colour and font size blend). */
-function useAnimatedTextStyle(target: TextStyle): Animated.WithAnimatedObject<TextStyle> | TextStyle {
+/**
+ * The text style, changing from the style shown so far over 200 ms: colour and font size blend, the
+ * rest switches at once. A plain style (worked out again on each frame) so that a view child which
+ * reads it with `useMenuItemTextStyle()` blends exactly as a text child does.
+ */
+function useAnimatedTextStyle(target: TextStyle): TextStyle {
   const [shown, setShown] = useState<TextStyle>(target);
   const [change, setChange] = useState<StyleChange | null>(null);
+  const [t, setT] = useState(0);
   if (!dequal(shown, target)) {
+    // A change during a change starts from what is on screen now.
     setShown(target);
-    setChange({ from: shown, to: target, progress: new Animated.Value(0) });
+    setChange({ from: change ? blendTextStyle(change.from, change.to, t) : shown, to: target, progress: new Animated.Value(0) });
+    setT(0);
   }
 
   useEffect(() => {
     if (!change) return undefined;
+    const id = change.progress.addListener(({ value }) => setT(value));
     const anim = Animated.timing(change.progress, {
       toValue: 1,
       duration: ITEM_STYLE_ANIMATION_MS,
@@ -376,19 +380,54 @@ function useAnimatedTextStyle(target: TextStyle): Animated.WithAnimatedObject<Te
     anim.start(({ finished }) => {
       if (finished) setChange((now) => (now === change ? null : now));
     });
-    return () => anim.stop();
+    return () => {
+      anim.stop();
+      change.progress.removeListener(id);
+    };
   }, [change]);
 
-  if (!change) return target;
-  const blended: Record<string, unknown> = { ...change.to };
-  const { from, to, progress } = change;
+  return change ? blendTextStyle(change.from, change.to, t) : target;
+}
+
+/** `to` with its colour and font size taken `t` (0 to 1) of the way from those of `from`. */
+function blendTextStyle(from: TextStyle, to: TextStyle, t: number): TextStyle {
+  if (t >= 1) return to;
+  const blended: TextStyle = { ...to };
   if (typeof from.color === 'string' && typeof to.color === 'string' && from.color !== to.color) {
-    blended.color = progress.interpolate({ inputRange: [0, 1], outputRange: [from.color, to.color] });
+    blended.color = blendColor(from.color, to.color, t);
   }
-  if (typeof from.fontSize === 'number' && typeof to.fontSize === 'number' && from.fontSize !== to.fontSize) {
-    blended.fontSize = progress.interpolate({ inputRange: [0, 1], outputRange: [from.fontSize, to.fontSize] });
+  if (typeof from.fontSize === 'number' && typeof to.fontSize === 'number') {
+    blended.fontSize = from.fontSize + (to.fontSize - from.fontSize) * t;
   }
-  return blended as Animated.WithAnimatedObject<TextStyle>;
+  return blended;
+}
+
+type Rgba = [number, number, number, number];
+
+function parseColor(text: string): Rgba | null {
+  const c = text.trim().toLowerCase();
+  if (c === 'transparent') return [0, 0, 0, 0];
+  const hex = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/.exec(c);
+  if (hex) {
+    let h = hex[1]!;
+    if (h.length <= 4) h = [...h].map((d) => d + d).join('');
+    const n = (i: number) => parseInt(h.slice(i, i + 2), 16);
+    return [n(0), n(2), n(4), h.length === 8 ? n(6) / 255 : 1];
+  }
+  const fn = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/.exec(c);
+  if (fn) return [Number(fn[1]), Number(fn[2]), Number(fn[3]), fn[4] === undefined ? 1 : Number(fn[4])];
+  return null;
+}
+
+/** Each channel `t` of the way; a colour this cannot read switches half-way. */
+function blendColor(from: string, to: string, t: number): string {
+  const a = parseColor(from);
+  const b = parseColor(to);
+  if (!a || !b) return t < 0.5 ? from : to;
+  const mix = (i: number) => a[i]! + (b[i]! - a[i]!) * t;
+  const ch = (i: number) => Math.round(Math.min(255, Math.max(0, mix(i))));
+  const alpha = Math.round(Math.min(1, Math.max(0, mix(3))) * 1000) / 1000;
+  return `rgba(${ch(0)},${ch(1)},${ch(2)},${alpha})`;
 }
 
 function cardShadow(elevation: number): ViewStyle {

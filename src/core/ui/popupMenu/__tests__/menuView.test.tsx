@@ -9,6 +9,7 @@ import {
   MenuItemIcon,
   ScaledPopupMenuItemView,
   showScaledMenu,
+  useMenuItemTextStyle,
   type ScaledPopupMenuItem,
 } from '../ScaledPopupMenu';
 import { setWindowSizeForTest } from '@/core/screen';
@@ -99,10 +100,18 @@ describe('the open menu', () => {
   });
 });
 
+/** A view child that draws its label in the item's text style. */
+function StyledLabel({ label }: { label: string }) {
+  return <Text style={useMenuItemTextStyle()}>{label}</Text>;
+}
+
 describe('an item whose style changes', () => {
-  it('blends to the disabled colour over 200 ms', async () => {
+  it.each([
+    ['a text child', 'x'],
+    ['a view child reading the item style', <StyledLabel key="l" label="x" />],
+  ])('%s blends to the disabled colour over 200 ms', async (_name, child) => {
     const onChoose = jest.fn();
-    const view = (enabled: boolean) => <ScaledPopupMenuItemView item={item('x', enabled)} onChoose={onChoose} />;
+    const view = (enabled: boolean) => <ScaledPopupMenuItemView item={item('x', enabled, child)} onChoose={onChoose} />;
     await render(view(true));
     const colour = () => StyleSheet.flatten(screen.getByText('x').props.style).color;
     expect(colour()).toBe('#222222');
@@ -114,5 +123,22 @@ describe('an item whose style changes', () => {
     expect(colour()).toBe('#DCDCDC');
     await fireEvent.press(screen.getByText('x'));
     expect(onChoose).not.toHaveBeenCalled();
+  });
+
+  it('a change during a change goes on from the colour on screen, and the size blends too', async () => {
+    const styled = (color: string, fontSize: number): ScaledPopupMenuItem<string> => ({ ...item('x'), textStyle: { color, fontSize } });
+    const view = (it: ScaledPopupMenuItem<string>) => <ScaledPopupMenuItemView item={it} onChoose={jest.fn()} />;
+    const shown = () => StyleSheet.flatten(screen.getByText('x').props.style);
+    await render(view(styled('#000000', 10)));
+    await screen.rerender(view(styled('#FF0000', 20)));
+    await act(async () => jest.advanceTimersByTime(ITEM_STYLE_ANIMATION_MS / 2));
+    const mid = shown();
+    expect(mid.fontSize as number).toBeGreaterThan(12);
+    expect(mid.fontSize as number).toBeLessThan(18);
+    // Back to black: it starts where it is, not from red.
+    await screen.rerender(view(styled('#000000', 10)));
+    expect(shown().color).toBe(mid.color);
+    await act(async () => jest.advanceTimersByTime(ITEM_STYLE_ANIMATION_MS + 20));
+    expect(shown()).toMatchObject({ color: '#000000', fontSize: 10 });
   });
 });
