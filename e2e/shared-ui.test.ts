@@ -139,6 +139,30 @@ test('popup menu opens below its button, selects, and cancels on an outside tap'
   }
 });
 
+test('a long press on the menu button shows "Show menu" below it until 1.5 s after release', async () => {
+  const s = await openGallery();
+  try {
+    const { page } = s;
+    const button = (await page.getByTestId('gallery-menu').boundingBox())!;
+    await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
+    await page.mouse.down();
+    await page.getByTestId('tooltip').waitFor({ timeout: 2000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'shared-ui-menu-tooltip');
+    const tip = (await page.getByTestId('tooltip').boundingBox())!;
+    assert.equal(await page.getByTestId('tooltip').innerText(), 'Show menu');
+    assert.ok(Math.abs(tip.y - (button.y + button.height / 2 + 24)) < 1.5, `tooltip y ${tip.y}`);
+    await page.mouse.up();
+    assert.equal(await page.getByTestId('popup-menu').count(), 0, 'a long press opens no menu');
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByTestId('tooltip').count(), 1, 'still up 1 s after release');
+    await page.getByTestId('tooltip').waitFor({ state: 'detached', timeout: 2000 });
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.close();
+  }
+});
+
 test('error view retries; a report reaches the analytics host', async () => {
   const s = await openGallery();
   try {

@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View 
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { useScreenScale } from '@/core/screen';
 import { appOverlay, type OverlayController, type SlotContent } from './overlaySlot';
+import { TooltipLayer } from './tooltip';
 
 function useSlotContent(overlay: OverlayController): SlotContent {
   const slot = overlay.slot;
@@ -23,6 +24,7 @@ export function OverlayHost({ children, overlay = appOverlay }: { children?: Rea
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View style={styles.fill}>
         {children}
+        <TooltipLayer />
         <OverlayLayer overlay={overlay} />
       </View>
     </SafeAreaProvider>

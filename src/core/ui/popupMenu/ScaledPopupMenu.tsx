@@ -22,6 +22,7 @@ import { colors } from '@/app/theme';
 import { useScreenScale } from '@/core/screen';
 import { isIOS } from '@/platform/os';
 import { openModalRoute, type ModalControls } from '../modalRoute';
+import { useLongPressTooltip } from '../tooltip';
 import {
   anchorPosition,
   DEFAULT_ELEVATION,
@@ -68,6 +69,9 @@ export interface ScaledPopupMenuButtonProps<T> {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** The button's tooltip, shown on a long press and read out as its hint. */
+export const MENU_TOOLTIP = 'Show menu';
 
 /** The popup-menu theme's elevation (none set: the card default applies). */
 const themeElevation: number | undefined = undefined;
@@ -144,7 +148,11 @@ export function ScaledPopupMenuButton<T>(props: ScaledPopupMenuButtonProps<T>) {
     };
   }, []);
 
+  const tooltip = useLongPressTooltip(MENU_TOOLTIP, ref);
+
   const open = () => {
+    // The menu opens over the button: a tooltip still up would float above it.
+    tooltip.dismiss();
     const node = ref.current;
     if (!node) return;
     node.measureInWindow((x, y, width, height) => {
@@ -166,8 +174,10 @@ export function ScaledPopupMenuButton<T>(props: ScaledPopupMenuButtonProps<T>) {
     <Pressable
       ref={ref}
       onPress={open}
+      onLongPress={tooltip.onLongPress}
+      onPressOut={tooltip.onPressOut}
       accessibilityRole="button"
-      accessibilityHint="Show menu"
+      accessibilityHint={MENU_TOOLTIP}
       style={props.style}
       testID={props.testID}
     >
