@@ -271,10 +271,14 @@ test('a maker page that navigates its frame to a foreign page leaves that page w
     assert.equal(await s.page.getByTestId('login-page').count(), 0, 'still signed in');
     const dropped = s.consoleLines.filter((l) => l.includes('untrusted page'));
     assert.ok(dropped.length >= 4, 'each dropped message is logged');
-    // Back in the maker page, the bridge works again.
+    // Back in the maker page, the bridge works again. Its load must have finished first: the
+    // title read that follows a finished load would overwrite an earlier setTitle.
+    const readyBefore = (await reports(s, 'sdk-ready')).length;
     await s.page.getByTestId('web-title-back').last().click();
     const back = await frameOf(s.page, '/h5/bridge.html');
     await back.locator('#heading').waitFor();
+    await waitFor('maker page finished again', async () => (await reports(s, 'sdk-ready')).length > readyBefore);
+    await sleep(500);
     await back.click('#set-title');
     await waitFor('bridge answers again', async () => (await titleText(s.page)) === '新标题');
   } finally {
