@@ -66,9 +66,14 @@ async function titleText(page: Page): Promise<string> {
   return (await page.getByTestId('web-title').last().textContent()) ?? '';
 }
 
-async function bridgeReady(s: Session): Promise<Frame> {
+/**
+ * Waits for the bridge page's load to finish (its `onOrvitaSdkReady` call), then past the title
+ * read that follows a finished load, which would overwrite a setTitle sent before it.
+ */
+async function bridgeReady(s: Session, readyBefore = 0): Promise<Frame> {
   const f = await frameOf(s.page, '/h5/bridge.html');
-  await waitFor('sdk ready', async () => (await reports(s, 'sdk-ready')).length > 0);
+  await waitFor('sdk ready', async () => (await reports(s, 'sdk-ready')).length > readyBefore);
+  await sleep(500);
   return f;
 }
 
@@ -271,14 +276,10 @@ test('a maker page that navigates its frame to a foreign page leaves that page w
     assert.equal(await s.page.getByTestId('login-page').count(), 0, 'still signed in');
     const dropped = s.consoleLines.filter((l) => l.includes('untrusted page'));
     assert.ok(dropped.length >= 4, 'each dropped message is logged');
-    // Back in the maker page, the bridge works again. Its load must have finished first: the
-    // title read that follows a finished load would overwrite an earlier setTitle.
+    // Back in the maker page, the bridge works again.
     const readyBefore = (await reports(s, 'sdk-ready')).length;
     await s.page.getByTestId('web-title-back').last().click();
-    const back = await frameOf(s.page, '/h5/bridge.html');
-    await back.locator('#heading').waitFor();
-    await waitFor('maker page finished again', async () => (await reports(s, 'sdk-ready')).length > readyBefore);
-    await sleep(500);
+    const back = await bridgeReady(s, readyBefore);
     await back.click('#set-title');
     await waitFor('bridge answers again', async () => (await titleText(s.page)) === '新标题');
   } finally {
