@@ -19,6 +19,15 @@ import {
 
 const WAIT = 20000;
 
+/** A session whose review check answers "in review". */
+function openInReview() {
+  return openSession({
+    beforeLoad: (server) => {
+      server.state.scenario.review = { inReview: true };
+    },
+  });
+}
+
 async function box(page: Page, testId: string): Promise<{ x: number; y: number; width: number; height: number }> {
   const b = await page.getByTestId(testId).boundingBox();
   if (!b) throw new Error(`${testId} is not on screen`);
@@ -146,11 +155,7 @@ test('leaving the QR page before a scan stops the QR sign-in', async () => {
 });
 
 test('in review: Apple and guest sign-in show, and guest sign-in works', async () => {
-  const s = await openSession({
-    beforeLoad: (server) => {
-      server.state.scenario.review = { inReview: true };
-    },
-  });
+  const s = await openInReview();
   try {
     const { page } = s;
     await agreeConsent(page);
@@ -173,11 +178,7 @@ test('in review: Apple and guest sign-in show, and guest sign-in works', async (
 });
 
 test('in review: the simulated Apple sign-in signs in', async () => {
-  const s = await openSession({
-    beforeLoad: (server) => {
-      server.state.scenario.review = { inReview: true };
-    },
-  });
+  const s = await openInReview();
   try {
     const { page } = s;
     await agreeConsent(page);
