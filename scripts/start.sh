@@ -3,5 +3,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh
-npx expo export --platform web --output-dir dist >/tmp/riridu-export.log 2>&1 || { cat /tmp/riridu-export.log; exit 1; }
+npx expo export --platform web --output-dir dist >"${TMPDIR:-/tmp}/riridu-export.log" 2>&1 || { cat "${TMPDIR:-/tmp}/riridu-export.log"; exit 1; }
 exec npx tsx devserver/main.ts

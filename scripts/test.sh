@@ -8,6 +8,6 @@ npx tsc --noEmit
 echo "== jest"
 npx jest --ci
 echo "== web export"
-npx expo export --platform web --output-dir dist >/tmp/riridu-export.log 2>&1 || { cat /tmp/riridu-export.log; exit 1; }
+npx expo export --platform web --output-dir dist >"${TMPDIR:-/tmp}/riridu-export.log" 2>&1 || { cat "${TMPDIR:-/tmp}/riridu-export.log"; exit 1; }
 echo "== browser tests"
 node --import tsx --test --test-concurrency=1 e2e/*.test.ts
