@@ -10,11 +10,11 @@ import { config } from '@/core/config';
 import { CourseStoreKey } from '@/course/keys';
 import { registerWebResultReloader } from '@/webcourse/webResults';
 import { initialRouteFromUrl } from './dev/devEntry';
-import { navigationRef, type RootStackParamList } from './navigation';
+import { navigationRef, type RootStackParamList } from '@/core/navigation';
 import { checkPolicyUpdate } from './policy';
 import { listenToAuthStatus } from './rootListener';
 import { screens } from './screens';
-import { navigationTheme } from './theme';
+import { navigationTheme } from '@/core/theme';
 import { pushWelcomePageIfNeeded } from './welcome';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

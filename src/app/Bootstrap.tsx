@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppRoot } from './AppRoot';
-import { LaunchPage } from './LaunchPage';
+import { LaunchPage } from './pages/LaunchPage';
 import { main } from './startup';
 import { errorText, logNamed } from '@/platform/logger';
 

@@ -1,6 +1,6 @@
 // Opening a page by its route name ("/about_page"), as the settings and me pages do.
 import { StackActions } from '@react-navigation/native';
-import { navigationRef, type RouteName } from './navigation';
+import { navigationRef, type RouteName } from '@/core/navigation';
 import { routeForName } from './routes';
 import { screens } from './screens';
 

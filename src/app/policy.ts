@@ -7,7 +7,7 @@ import { jsonRead, type Json } from '@/core/json';
 import { PrefItem } from '@/core/prefs';
 import { backKey } from '@/platform/backhandler';
 import { errorText, logNamed } from '@/platform/logger';
-import { navigationRef, pushForResult, type RootStackParamList } from './navigation';
+import { navigationRef, pushForResult, type RootStackParamList } from '@/core/navigation';
 
 export interface PrivacyPolicyInfo {
   id: number;

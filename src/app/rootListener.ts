@@ -15,7 +15,7 @@ import { EventReporter } from '@/core/analytics';
 import type { Scope } from '@/core/scope';
 import { CourseStoreKey, H5LinkStoreKey } from '@/course/keys';
 import { logNamed } from '@/platform/logger';
-import type { RouteName } from './navigation';
+import type { RouteName } from '@/core/navigation';
 
 /** What the listener needs of the navigator. */
 export interface RootNavigatorLike {

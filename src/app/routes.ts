@@ -1,7 +1,7 @@
 // Route helpers of the app root.
 import type { ComponentType } from 'react';
 import { withFadeIn } from './fadeTransition';
-import type { RouteName } from './navigation';
+import type { RouteName } from '@/core/navigation';
 import type { ScreenEntry } from './screens';
 
 /**

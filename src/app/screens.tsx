@@ -1,16 +1,16 @@
 // Every named route and the page that answers it. Pages register here; the navigator reads it.
 import type { ComponentType } from 'react';
-import type { RouteName } from './navigation';
-import { LaunchPage } from './LaunchPage';
+import type { RouteName } from '@/core/navigation';
+import { LaunchPage } from './pages/LaunchPage';
 import { ModalRouteScreen } from '@/core/ui/modalRoute';
 import { DevGallery } from './dev/DevGallery';
-import { WebPageScreen } from '@/webcourse/WebPage';
+import { WebPageScreen } from '@/webcourse/pages/WebPage';
 import { fadeRoute } from './routes';
-import { HomePage } from '@/course/HomePage';
+import { HomePage } from '@/app/pages/HomePage';
 import { LoginPage } from '@/account/pages/LoginPage';
 import { WeChatQrLoginPage } from '@/account/pages/WeChatQrLoginPage';
-import { PolicyUpdatePage } from './PolicyUpdatePage';
-import { WelcomePage } from './WelcomePage';
+import { PolicyUpdatePage } from './pages/PolicyUpdatePage';
+import { WelcomePage } from './pages/WelcomePage';
 
 export interface ScreenEntry {
   component: ComponentType<any>;

@@ -8,7 +8,7 @@ import type { HttpClient } from '@/core/http';
 import { isJsonInt, isJsonObject, textForm } from '@/core/json';
 import { rootScope, type Scope } from '@/core/scope';
 import { logNamed } from '@/platform/logger';
-import { navigationRef } from './navigation';
+import { navigationRef } from '@/core/navigation';
 import type { RootNavigator } from './policy';
 
 /** What the welcome-status request needs of the account repository. */

@@ -13,7 +13,7 @@ import { useScope, useScoped } from '@/core/scope';
 import { useScreenScale } from '@/core/screen';
 import { appleSignIn } from '@/platform/applesignin';
 import { wechat } from '@/platform/wechat';
-import { AgreementRow, AppleSignInButton, WeChatLoginButton } from './loginParts';
+import { AgreementRow, AppleSignInButton, WeChatLoginButton } from './Login/loginParts';
 import {
   authWeChatByQRCode,
   onWeChatResponse,
@@ -21,7 +21,7 @@ import {
   sendWeChatAuth,
   showAuthProgress,
   WeChatAuthAttempt,
-} from './loginFlows';
+} from './Login/loginFlows';
 
 const logo = require('../../../assets/icons/icon_logo.png');
 

@@ -6,7 +6,7 @@ import { useNavigation, type NavigationProp, type ParamListBase, type RouteProp 
 import { useRoute } from '@react-navigation/native';
 import { AuthControllerKey } from '@/account/keys';
 import { WeChatQrScanned } from '@/account/authState';
-import type { RootStackParamList } from '@/app/navigation';
+import type { RootStackParamList } from '@/core/navigation';
 import { usePageSubscriptions } from '@/core/hooks';
 import { useScoped } from '@/core/scope';
 import { useScreenScale } from '@/core/screen';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { navigationRef, pushForResult } from '@/app/navigation';
+import { navigationRef, pushForResult } from '@/core/navigation';
 import { PrefsHolder } from '@/core/prefs';
 import { Scope } from '@/core/scope';
 import { setWindowSizeForTest } from '@/core/screen';
@@ -11,12 +11,12 @@ import { FakeAppExit } from '@/platform/appexit/fake';
 import { FakePrefsBackend } from '@/platform/prefs/fake';
 import * as analytics from '@/core/analytics';
 import { currentRouteName, TestNavigator } from '@/account/pages/__tests__/testNavigator';
-import { PolicyUpdatePage } from '../PolicyUpdatePage';
-import { WelcomePage } from '../WelcomePage';
+import { PolicyUpdatePage } from '../pages/PolicyUpdatePage';
+import { WelcomePage } from '../pages/WelcomePage';
 import { loadPrivacyPolicy, resetPolicyStateForTest } from '../policy';
 
 jest.mock('@/core/analytics', () => ({ reports: { welcomePageView: jest.fn() } }));
-jest.mock('@/webcourse/WebPage', () => ({
+jest.mock('@/webcourse/pages/WebPage', () => ({
   WebPage: ({ url, titleBarConfig }: { url: string; titleBarConfig: { fixedTitle?: string } }) => {
     const { Text: T } = jest.requireActual('react-native');
     return <T testID="embedded-web-page">{`${titleBarConfig.fixedTitle ?? ''} ${url}`}</T>;

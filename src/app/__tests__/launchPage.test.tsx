@@ -5,7 +5,7 @@ import { AuthRestoreRequested } from '@/account/authState';
 import { AuthControllerKey } from '@/account/keys';
 import { Scope, ScopeProvider } from '@/core/scope';
 import { FakeSystemBars } from '@/platform/systembar/fake';
-import { LaunchPage } from '../LaunchPage';
+import { LaunchPage } from '../pages/LaunchPage';
 
 const Stack = createNativeStackNavigator();
 

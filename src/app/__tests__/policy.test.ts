@@ -1,5 +1,5 @@
 import { fakeHttp, resetSharedClientsForTest, type FakeHttp } from '@/core/http';
-import { completeRoute } from '@/app/navigation';
+import { completeRoute } from '@/core/navigation';
 import { PrefsHolder } from '@/core/prefs';
 import { FakeLogSink } from '@/platform/logger/fake';
 import { FakePrefsBackend } from '@/platform/prefs/fake';

@@ -1,6 +1,6 @@
 // The test-only gallery is reached only by opening the web build with the hash "#dev-gallery".
 import { isWebBuild } from '@/platform/os';
-import type { RouteName } from '../navigation';
+import type { RouteName } from '@/core/navigation';
 import { devWebUrl, scheduleDevWebPage } from './devWebEntry';
 
 export const DEV_GALLERY_HASH = '#dev-gallery';

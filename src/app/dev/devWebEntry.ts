@@ -2,7 +2,7 @@
 // has settled on its first real page (home after a restored login, the login page, or what the
 // sign-in put above home).
 import { StackActions } from '@react-navigation/native';
-import { navigationRef } from '../navigation';
+import { navigationRef } from '@/core/navigation';
 
 export const DEV_WEB_HASH = '#dev-web=';
 const settleMs = 800;

@@ -2,7 +2,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { popWithResult } from '@/app/navigation';
+import { popWithResult } from '@/core/navigation';
 import { useScreenScale } from '@/core/screen';
 
 const backArrow = require('../../../assets/images/ic_back_arrow.png');

@@ -1,7 +1,7 @@
 // A text button in the theme's style with its own background colour and corner radius.
 import type { ReactNode } from 'react';
 import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { buttonThemes, colors } from '@/app/theme';
+import { buttonThemes, colors } from '@/core/theme';
 
 export interface RoundedFillButtonProps {
   onPressed: () => void;

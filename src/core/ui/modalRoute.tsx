@@ -5,7 +5,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { backKey } from '@/platform/backhandler';
 import { logNamed } from '@/platform/logger';
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/core/navigation';
 
 export type ModalRouteName = 'Dialog' | 'PopupMenu';
 

@@ -1,5 +1,5 @@
 // The route that opens an HTML5 URL in a web page, and the system settings page of the app.
-import type { RouteSpec } from '@/app/navigation';
+import type { RouteSpec } from '@/core/navigation';
 import { withDebugParam } from '@/core/env';
 import { openAppSettingsPage } from '@/platform/settings';
 

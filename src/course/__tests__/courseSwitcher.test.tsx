@@ -5,7 +5,7 @@ import { Scope, ScopeProvider } from '@/core/scope';
 import { appOverlay } from '@/core/ui/overlaySlot';
 import { FakePrefsBackend } from '@/platform/prefs/fake';
 import { CourseStore } from '../courseStore';
-import { CourseTabPage } from '../CourseTabPage';
+import { CourseTabPage } from '../pages/CourseTabPage';
 import { CourseStoreKey } from '../keys';
 import { cet4, cet4Ex, cet6, cet6Ex, FakeCourseApi, FakeLinkStore, overview } from '../__fixtures__/courses';
 
@@ -31,7 +31,7 @@ jest.mock('@/core/ui/popupMenu', () => {
     ),
   };
 });
-jest.mock('@/webcourse/WebPage', () => ({ WebPage: () => null }));
+jest.mock('@/webcourse/pages/WebPage', () => ({ WebPage: () => null }));
 
 async function setup() {
   new FakePrefsBackend().install();

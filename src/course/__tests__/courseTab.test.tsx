@@ -6,11 +6,11 @@ import { appOverlay } from '@/core/ui/overlaySlot';
 import { FakePrefsBackend } from '@/platform/prefs/fake';
 import { CourseStore } from '../courseStore';
 import { formatDaysLeft } from '../courseSwitch';
-import { CourseTabPage } from '../CourseTabPage';
+import { CourseTabPage } from '../pages/CourseTabPage';
 import { CourseStoreKey } from '../keys';
 import { cet4, cet4Ex, cet6, cet6Ex, FakeCourseApi, FakeLinkStore, overview } from '../__fixtures__/courses';
 
-jest.mock('@/webcourse/WebPage', () => ({
+jest.mock('@/webcourse/pages/WebPage', () => ({
   WebPage: ({ url }: { url: string }) => {
     const { Text: T } = require('react-native');
     return <T testID="shop-web-page">{url}</T>;

@@ -1,5 +1,5 @@
 import type { CourseCategory, CourseSwitchModel } from '../courseSwitch';
-import { CoursePageFrame } from './CoursePageFrame';
+import { CoursePageFrame } from '../components/CoursePageFrame';
 
 export function Cet4CoursePage({ model }: { model: CourseSwitchModel; category: CourseCategory }) {
   return <CoursePageFrame model={model} testID="cet4-course-page" />;

@@ -1,5 +1,5 @@
 import type { CourseCategory, CourseSwitchModel } from '../courseSwitch';
-import { CoursePageFrame } from './CoursePageFrame';
+import { CoursePageFrame } from '../components/CoursePageFrame';
 
 export function Cet6CoursePage({ model }: { model: CourseSwitchModel; category: CourseCategory }) {
   return <CoursePageFrame model={model} testID="cet6-course-page" />;

@@ -13,7 +13,7 @@ import type { WebContainer as Config } from '@/common/web/types';
 import { FakeLogSink } from '@/platform/logger/fake';
 import { setWebViewImplForTest } from '@/platform/webview';
 import { FakeWebView, fakeWebViews } from '@/platform/webview/fake';
-import { WebPage, WebPageScreen } from '../WebPage';
+import { WebPage, WebPageScreen } from '../pages/WebPage';
 import { installBackKeySource } from '@/platform/backhandler';
 import { FakeBackKey } from '@/platform/backhandler/fake';
 

@@ -12,7 +12,7 @@ import {
   WeChatQrScanned,
   type AuthState,
 } from '@/account/authState';
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/core/navigation';
 import { resetThirdPartySdkForTest } from '@/app/thirdPartySdk';
 import { resetPolicyStateForTest } from '@/app/policy';
 import { PrefsHolder } from '@/core/prefs';

@@ -11,7 +11,7 @@ import {
   sendWeChatAuth,
   showAuthProgress,
   WeChatAuthAttempt,
-} from '../loginFlows';
+} from '../Login/loginFlows';
 
 jest.mock('@/core/ui/overlay', () => ({ showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));
 

@@ -1,7 +1,7 @@
 // The sign-in progress against the app's real overlay slot: what the user actually sees.
 import { AuthProgress } from '@/account/authState';
 import { appOverlay } from '@/core/ui/overlaySlot';
-import { showAuthProgress } from '../loginFlows';
+import { showAuthProgress } from '../Login/loginFlows';
 
 const seen = () => {
   const c = appOverlay.slot.content;

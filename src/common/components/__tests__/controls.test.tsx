@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { pushForResult } from '@/app/navigation';
+import { pushForResult } from '@/core/navigation';
 import { setWindowSizeForTest } from '@/core/screen';
 import { BackTitleAppBar } from '../BackTitleAppBar';
 import { NetworkErrorView } from '../NetworkErrorView';

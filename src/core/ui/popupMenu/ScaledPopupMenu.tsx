@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '@/app/theme';
+import { colors } from '@/core/theme';
 import { useScreenScale } from '@/core/screen';
 import { isIOS } from '@/platform/os';
 import { openModalRoute, type ModalControls } from '../modalRoute';

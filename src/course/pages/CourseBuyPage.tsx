@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScoped } from '@/core/scope';
 import { useScreenScale } from '@/core/screen';
 import { Gradient } from '@/platform/gradient';
-import { WebPage } from '@/webcourse/WebPage';
-import { chosenCet4Item, storeQuietly } from './coursePrefs';
-import { CourseStoreKey } from './keys';
+import { WebPage } from '@/webcourse/pages/WebPage';
+import { chosenCet4Item, storeQuietly } from '../coursePrefs';
+import { CourseStoreKey } from '../keys';
 
 export const shopTabLabels = ['四级综合课', '六级综合课'] as const;
 

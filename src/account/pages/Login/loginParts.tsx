@@ -6,8 +6,8 @@ import { RoundedFillButton } from '@/common/components/RoundedFillButton';
 export const AGREEMENT_LINK_COLOR = '#0133DE';
 export const WECHAT_GREEN = '#0CD065';
 
-const wechatIcon = require('../../../assets/icons/icon_wechat_login.png');
-const appleIcon = require('../../../assets/images/icon_apple.png');
+const wechatIcon = require('../../../../assets/icons/icon_wechat_login.png');
+const appleIcon = require('../../../../assets/images/icon_apple.png');
 
 export function WeChatLoginButton({ onTap }: { onTap: () => void }) {
   const { w, sp, r } = useScreenScale();

@@ -4,15 +4,15 @@ import { PrefsHolder } from '@/core/prefs';
 import { Scope, ScopeProvider } from '@/core/scope';
 import { FakePrefsBackend } from '@/platform/prefs/fake';
 import { UserProfileStoreKey } from '@/profile/keys';
-import { CourseStore } from '../courseStore';
-import { HomePage } from '../HomePage';
-import { CourseStoreKey } from '../keys';
-import { FakeCourseApi, FakeLinkStore } from '../__fixtures__/courses';
+import { CourseStore } from '@/course/courseStore';
+import { HomePage } from '../pages/HomePage';
+import { CourseStoreKey } from '@/course/keys';
+import { FakeCourseApi, FakeLinkStore } from '@/course/__fixtures__/courses';
 
 const reports: string[] = [];
 jest.mock('@/core/analytics', () => ({ report: (event: string, page: string) => reports.push(`${event}/${page}`) }));
 jest.mock('@/app/thirdPartySdk', () => ({ initThirdPartySdk: jest.fn(async () => undefined) }));
-jest.mock('@/webcourse/WebPage', () => ({ WebPage: () => null }));
+jest.mock('@/webcourse/pages/WebPage', () => ({ WebPage: () => null }));
 
 it('starts on the course tab with all three tabs built, and reports and loads the profile on every tap of 我的', async () => {
   new FakePrefsBackend().install();

@@ -8,11 +8,11 @@ import { report } from '@/core/analytics';
 import { usePageSubscriptions } from '@/core/hooks';
 import { useScope } from '@/core/scope';
 import { useScreenScale } from '@/core/screen';
-import { MePage } from '@/profile/MePage';
+import { MePage } from '@/profile/pages/MePage';
 import { UserProfileStoreKey } from '@/profile/keys';
-import { AssetIcon } from './components/AssetIcon';
-import { CourseTabPage } from './CourseTabPage';
-import { DiscoverPage } from './discover/DiscoverPage';
+import { AssetIcon } from '@/course/components/AssetIcon';
+import { CourseTabPage } from '@/course/pages/CourseTabPage';
+import { DiscoverPage } from '@/course/pages/DiscoverPage';
 
 export interface HomeBarItem {
   label: string;
@@ -21,9 +21,9 @@ export interface HomeBarItem {
 }
 
 export const homeBarItems: readonly HomeBarItem[] = [
-  { label: '发现', icon: require('../../assets/icons/icon_find.png'), activeIcon: require('../../assets/icons/icon_find_active.png') },
-  { label: '课程', icon: require('../../assets/icons/icon_course.png'), activeIcon: require('../../assets/icons/icon_course_active.png') },
-  { label: '我的', icon: require('../../assets/icons/icon_my.png'), activeIcon: require('../../assets/icons/icon_my_active.png') },
+  { label: '发现', icon: require('../../../assets/icons/icon_find.png'), activeIcon: require('../../../assets/icons/icon_find_active.png') },
+  { label: '课程', icon: require('../../../assets/icons/icon_course.png'), activeIcon: require('../../../assets/icons/icon_course_active.png') },
+  { label: '我的', icon: require('../../../assets/icons/icon_my.png'), activeIcon: require('../../../assets/icons/icon_my_active.png') },
 ];
 
 export function HomePage() {

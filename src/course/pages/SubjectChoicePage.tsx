@@ -2,7 +2,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScreenScale } from '@/core/screen';
 
-const logo = require('../../assets/images/ic_logo.png');
+const logo = require('../../../assets/images/ic_logo.png');
 
 export function SubjectChoicePage({ onChoose }: { onChoose: (cet4: boolean) => void }) {
   const { w, h, sp } = useScreenScale();

@@ -6,11 +6,11 @@ import { interval, type Subscription } from 'rxjs';
 import { reports } from '@/core/analytics';
 import { withDebugParam } from '@/core/env';
 import { useScreenScale } from '@/core/screen';
-import type { RootStackParamList } from './navigation';
-import { useRefuseBackNavigation } from './policy';
+import type { RootStackParamList } from '@/core/navigation';
+import { useRefuseBackNavigation } from '../policy';
 
-const titleImage = require('../../assets/images/welcome_page_title.png');
-const iconImage = require('../../assets/images/welcome_page_icon.png');
+const titleImage = require('../../../assets/images/welcome_page_title.png');
+const iconImage = require('../../../assets/images/welcome_page_icon.png');
 
 export const WELCOME_COUNTDOWN = 3;
 

@@ -7,13 +7,13 @@ import { NetworkErrorView } from '@/common/components/NetworkErrorView';
 import { useStateOf } from '@/core/hooks';
 import { useScoped } from '@/core/scope';
 import { hideLoading, showLoading } from '@/core/ui/overlay';
-import { BoughtState } from './models';
-import { courseStateBoughtState, currentCourse, homeCourses } from './courseState';
-import { CourseCategory, type CourseSwitchModel } from './courseSwitch';
-import { CourseIntroGate } from './CourseIntroGate';
-import { CourseStoreKey } from './keys';
-import { Cet4CoursePage } from './pages/Cet4CoursePage';
-import { Cet6CoursePage } from './pages/Cet6CoursePage';
+import { BoughtState } from '../models';
+import { courseStateBoughtState, currentCourse, homeCourses } from '../courseState';
+import { CourseCategory, type CourseSwitchModel } from '../courseSwitch';
+import { CourseIntroGate } from './CourseTab/CourseIntroGate';
+import { CourseStoreKey } from '../keys';
+import { Cet4CoursePage } from './Cet4CoursePage';
+import { Cet6CoursePage } from './Cet6CoursePage';
 
 export function CourseTabPage() {
   const store = useScoped(CourseStoreKey);

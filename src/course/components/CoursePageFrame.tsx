@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreenScale } from '@/core/screen';
-import { CoursePageHeader } from '../components/CoursePageHeader';
-import { ExamCountdownHeader } from '../components/ExamCountdownHeader';
+import { CoursePageHeader } from './CoursePageHeader';
+import { ExamCountdownHeader } from './ExamCountdownHeader';
 import type { CourseSwitchModel } from '../courseSwitch';
 
 export function CoursePageFrame({ model, testID, children }: { model: CourseSwitchModel; testID: string; children?: ReactNode }) {

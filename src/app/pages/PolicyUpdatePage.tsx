@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenScale } from '@/core/screen';
-import { WebPage } from '@/webcourse/WebPage';
-import { exitApp, LINK_COLOR, openPrivacyPolicyPage, openUserAgreementPage, PRIVACY_POLICY_TITLE, USER_AGREEMENT_TITLE } from './consent';
-import { useCompleteOnUnmount, type RootStackParamList } from './navigation';
-import { recordPolicyAgreement, useRefuseBackNavigation } from './policy';
+import { WebPage } from '@/webcourse/pages/WebPage';
+import { exitApp, LINK_COLOR, openPrivacyPolicyPage, openUserAgreementPage, PRIVACY_POLICY_TITLE, USER_AGREEMENT_TITLE } from '../consent';
+import { useCompleteOnUnmount, type RootStackParamList } from '@/core/navigation';
+import { recordPolicyAgreement, useRefuseBackNavigation } from '../policy';
 
 export const POLICY_UPDATE_TITLE = '隐私政策更新';
 

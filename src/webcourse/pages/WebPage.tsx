@@ -9,13 +9,13 @@ import { DeviceInfo } from '@/core/deviceInfo';
 import { useStateOf } from '@/core/hooks';
 import { useScope } from '@/core/scope';
 import { hideLoading, showLoading, showToast } from '@/core/ui/overlay';
-import { popWithResult, useCompleteOnUnmount, type RootStackParamList, type WebPageParams } from '@/app/navigation';
+import { popWithResult, useCompleteOnUnmount, type RootStackParamList, type WebPageParams } from '@/core/navigation';
 import { backKey } from '@/platform/backhandler';
 import { WebContainer } from '@/common/web/WebContainer';
 import type { PageContext, TitleBarConfig } from '@/common/web/types';
-import { webPagePlugins, type WebPageHandle } from './plugins';
-import { buildWebPageConfig } from './webPageConfig';
-import { broadcastLogout, makeReloadAfterWebResult, makeRequestAccountRemoval, makeShowRemovalResult } from './webResults';
+import { webPagePlugins, type WebPageHandle } from '../plugins';
+import { buildWebPageConfig } from '../webPageConfig';
+import { broadcastLogout, makeReloadAfterWebResult, makeRequestAccountRemoval, makeShowRemovalResult } from '../webResults';
 
 type Nav = NavigationProp<ParamListBase>;
 
