@@ -1,6 +1,6 @@
 // Route helpers of the app root.
 import type { ComponentType } from 'react';
-import { withFadeIn } from './fadeTransition';
+import { withFadeIn } from '@/core/navigation/fadeTransition';
 import type { RouteName } from '@/core/navigation';
 import type { ScreenEntry } from './screens';
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { fadeCurve, FADE_DURATION_MS } from '../fadeTransition';
+import { fadeCurve, FADE_DURATION_MS } from '@/core/navigation/fadeTransition';
 import { pushNamedRoute } from '../namedRoute';
 import type { RouteName } from '@/core/navigation';
 import { fadeRoute, routeForName } from '../routes';
