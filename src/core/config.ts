@@ -13,6 +13,7 @@ interface Extra {
   wechatAppId: string;
   appStoreId: string;
   accountStatusKey: string;
+  speechScoringToken: string;
 }
 
 function readExtra(): Extra {
@@ -48,6 +49,12 @@ export const config = {
   appStoreId: extra.appStoreId,
   /** 32 characters; its UTF-8 bytes are the AES-256 key shared with the account-status service. */
   accountStatusKey: extra.accountStatusKey,
+  /** The speech-scoring service's token: four digits, "#", 32 lower-case hexadecimal digits. */
+  speechScoringToken: extra.speechScoringToken,
+  /** Base URL of the speech-scoring service. */
+  speechScoringBaseUrl(): string {
+    return hostUrl('speech', 'https');
+  },
   /** The main host's "/rir_idu/" page, the WeChat universal link. */
   universalLink(): string {
     return `${hostUrl('main', 'https')}/rir_idu/`;

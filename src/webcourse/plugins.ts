@@ -1,7 +1,7 @@
-// Where the recording bridge plugs into the app's web page. Until it is installed, AppRecorder
-// messages are accepted and dropped with a log line.
+// What the app's web page adds to the container: the recording channel and the share icons.
 import type { WebChannel, WebViewController } from '@/platform/webview';
-import { logDropped } from '@/common/web/plugins';
+import { recorderChannel } from './recording/channel';
+import { getRecordingService } from './recording/recordingService';
 import { emptyShareIcons, type ShareIconFactory } from './webPageConfig';
 
 /** What a web page keeps for the recording channel. */
@@ -13,13 +13,13 @@ export interface WebPageHandle {
 
 export interface WebPagePlugins {
   recorderChannel(page: WebPageHandle): WebChannel;
-  /** Stops playback and recording and deletes the recorded files (page closed). */
+  /** Stops the page's playback and recording and deletes the files it recorded (page closed). */
   releaseRecording(page: WebPageHandle): void;
   shareIcons: ShareIconFactory;
 }
 
 export const webPagePlugins: WebPagePlugins = {
-  recorderChannel: () => ({ name: 'AppRecorder', onMessage: () => logDropped('AppRecorder', 'no handler installed') }),
-  releaseRecording: () => {},
+  recorderChannel: (page) => recorderChannel(getRecordingService(), page),
+  releaseRecording: (page) => getRecordingService().releaseRecording(page),
   shareIcons: () => emptyShareIcons,
 };
