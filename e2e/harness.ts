@@ -37,6 +37,8 @@ export interface SessionOptions {
   path?: string;
   /** Runs after devserver is up and before the page loads (scenario switches, fixtures). */
   beforeLoad?: (server: DevServer) => void | Promise<void>;
+  /** Extra Chromium switches (a fake microphone, for instance). */
+  browserArgs?: string[];
 }
 
 export async function openSession(opts: SessionOptions = {}): Promise<Session> {
@@ -54,6 +56,7 @@ export async function openSession(opts: SessionOptions = {}): Promise<Session> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(opts.browserArgs ?? []),
     ],
   });
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });

@@ -13,7 +13,8 @@ async function devRoutes(app: FastifyInstance): Promise<void> {
       method: req.method,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
-      body: req.body ?? null,
+      // Binary bodies (recordings) are recorded by their size only.
+      body: Buffer.isBuffer(req.body) ? { bytes: req.body.length } : (req.body ?? null),
       headers,
     });
   });

@@ -7,7 +7,7 @@ export class FakeRecorder implements AudioRecorder {
   calls: string[] = [];
   path: string | null = null;
   format: RecordingFormat | null = null;
-  bytes = new Uint8Array([0xff, 0xf1, 0x50, 0x80, 1, 2, 3]);
+  bytes: Uint8Array = new Uint8Array([0xff, 0xf1, 0x50, 0x80, 1, 2, 3]);
 
   constructor(private readonly files: FakeFileStore) {}
 
