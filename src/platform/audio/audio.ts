@@ -30,24 +30,46 @@ class NativeRecorder implements AudioRecorder {
   state: RecorderState = 'closed';
   private recorder: ExpoRecorder | null = null;
   private target: string | null = null;
+  private starting: Promise<void> | null = null;
+  private opening: Promise<void> | null = null;
 
   async open(): Promise<void> {
     if (this.state !== 'closed') return;
-    await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
-    this.recorder = new AudioModule.AudioRecorder({});
-    this.state = 'stopped';
+    this.opening ??= (async () => {
+      await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
+      this.recorder = new AudioModule.AudioRecorder({});
+      this.state = 'stopped';
+    })().finally(() => {
+      this.opening = null;
+    });
+    await this.opening;
   }
 
   async start(path: string, format: RecordingFormat): Promise<void> {
     const refused = startRefusal(this.state, path, format);
-    if (refused || !this.recorder) throw new Error(refused ?? 'the recorder is not open');
-    await this.recorder.prepareToRecordAsync(recordingOptions(format));
-    this.recorder.record();
-    this.target = path;
+    const recorder = this.recorder;
+    if (refused || !recorder) throw new Error(refused ?? 'the recorder is not open');
+    // Taken at once: a second start is refused, and a stop meanwhile waits for the start.
     this.state = 'recording';
+    this.target = path;
+    this.starting = (async () => {
+      await recorder.prepareToRecordAsync(recordingOptions(format));
+      recorder.record();
+    })();
+    try {
+      await this.starting;
+    } catch (e) {
+      this.state = 'stopped';
+      this.target = null;
+      throw e;
+    } finally {
+      this.starting = null;
+    }
   }
 
   async stop(): Promise<void> {
+    if (this.state !== 'recording') return;
+    await this.starting?.catch(() => undefined);
     const recorder = this.recorder;
     if (!recorder || this.state !== 'recording') return;
     this.state = 'stopped';

@@ -7,6 +7,7 @@ class WebRecorder implements AudioRecorder {
   state: RecorderState = 'closed';
   private media: MediaRecorder | null = null;
   private finished: Promise<void> | null = null;
+  private starting: Promise<void> | null = null;
 
   async open(): Promise<void> {
     if (this.state === 'closed') this.state = 'stopped';
@@ -15,17 +16,24 @@ class WebRecorder implements AudioRecorder {
   async start(path: string, format: RecordingFormat): Promise<void> {
     const refused = startRefusal(this.state, path, format);
     if (refused) throw new Error(refused);
-    // Taken at once, so that a second start while the microphone is being opened is refused too.
+    // Taken at once, so that a second start while the microphone opens is refused too, and a stop
+    // meanwhile waits for the recording to begin before it ends it.
     this.state = 'recording';
-    let stream: MediaStream;
+    this.starting = this.begin(path, format);
     try {
-      stream = await navigator.mediaDevices.getUserMedia({
-        audio: { channelCount: format.numChannels, sampleRate: format.sampleRate },
-      });
+      await this.starting;
     } catch (e) {
       this.state = 'stopped';
       throw e;
+    } finally {
+      this.starting = null;
     }
+  }
+
+  private async begin(path: string, format: RecordingFormat): Promise<void> {
+    const stream = await navigator.mediaDevices.getUserMedia({
+      audio: { channelCount: format.numChannels, sampleRate: format.sampleRate },
+    });
     const media = new MediaRecorder(stream, { audioBitsPerSecond: format.bitRate });
     const chunks: Blob[] = [];
     media.ondataavailable = (e) => {
@@ -43,6 +51,8 @@ class WebRecorder implements AudioRecorder {
   }
 
   async stop(): Promise<void> {
+    if (this.state !== 'recording') return;
+    await this.starting?.catch(() => undefined);
     const media = this.media;
     if (this.state !== 'recording' || !media) return;
     this.media = null;
