@@ -14,7 +14,7 @@ import { FakeMicPermission } from '@/platform/micpermission/fake';
 import { setWebViewImplForTest } from '@/platform/webview';
 import { FakeWebView, fakeWebViews } from '@/platform/webview/fake';
 import { getRecordingService, resetRecordingServiceForTest } from '../recording/recordingService';
-import { WebPage } from '../WebPage';
+import { WebPage } from '../pages/WebPage';
 
 jest.mock('@/core/ui/overlay', () => ({ showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));
 
