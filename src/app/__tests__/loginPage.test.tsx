@@ -23,9 +23,9 @@ import { FakeAppExit } from '@/platform/appexit/fake';
 import { FakeAppleSignIn } from '@/platform/applesignin/fake';
 import { FakePrefsBackend } from '@/platform/prefs/fake';
 import { FakeWeChat } from '@/platform/wechat/fake';
-import { LoginPage } from '../LoginPage';
-import { WeChatQrLoginPage } from '../WeChatQrLoginPage';
-import { currentRouteName, FakeSource, TestNavigator } from './testNavigator';
+import { LoginPage } from '@/account/pages/LoginPage';
+import { WeChatQrLoginPage } from '@/account/pages/WeChatQrLoginPage';
+import { currentRouteName, FakeSource, TestNavigator } from '@/account/pages/__tests__/testNavigator';
 
 jest.mock('@/core/ui/overlay', () => ({ showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));
 const showToast = overlay.showToast as jest.Mock;
