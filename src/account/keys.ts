@@ -1,5 +1,5 @@
 // Root-scope keys of the account repository and controllers (made at first lookup, then kept).
-import { reviewFlag } from '@/app/startup';
+import { reviewFlag } from '@/core/startupValues';
 import { createMainApiClient, h5HostClient } from '@/core/http';
 import { scopeKey } from '@/core/scope';
 import { AccountRepository } from './accountRepository';

@@ -6,21 +6,14 @@ import { addDefaultUserAgent, createApiClient, createReviewApiClient, rootClient
 import { isJsonObject, textForm } from '@/core/json';
 import { PrefItem } from '@/core/prefs';
 import { setRootClient } from '@/core/rootClient';
+import { platformName, resetStartupValuesForTest, setStartupValues } from '@/core/startupValues';
 import { errorText, logNamed } from '@/platform/logger';
 import { lockPortrait } from '@/platform/orientation';
 import { isAndroid, isIOS } from '@/platform/os';
 import { readPackageInfo } from '@/platform/packageinfo';
 
-let platformNameValue = '';
-let platformIdValue = '';
-let reviewFlagValue: boolean | undefined;
 
-/** "ios" on iOS, "" elsewhere; set at start-up. */
-export const platformName = (): string => platformNameValue;
-/** "android_riridu" on Android, "ios_riridu" elsewhere; set by `initPlatformClients`. */
-export const platformId = (): string => platformIdValue;
-/** The review check's result for this run; false when unset. */
-export const reviewFlag = (): boolean => reviewFlagValue ?? false;
+export { platformId, platformName, reviewFlag } from '@/core/startupValues';
 /** A review host that never answers must not hold the app on its launch page. */
 export const REVIEW_CHECK_TIMEOUT_MS = 10_000;
 
@@ -30,17 +23,17 @@ export async function initStorageAndDevice(deviceInfo: DeviceInfo, name: string)
 }
 
 export function initPlatformClients(): void {
-  platformIdValue = isAndroid() ? 'android_riridu' : 'ios_riridu';
+  setStartupValues({ platformId: isAndroid() ? 'android_riridu' : 'ios_riridu' });
   const client = createApiClient(rootClientConfig(), isTestEnvironment());
   addDefaultUserAgent(client);
   setRootClient(client);
 }
 
 export async function initPlatformInfo(): Promise<void> {
-  if (isIOS()) platformNameValue = 'ios';
+  if (isIOS()) setStartupValues({ platformName: 'ios' });
   const deviceInfo = DeviceInfo.shared;
   void EnvSwitch.shared;
-  await initStorageAndDevice(deviceInfo, platformNameValue);
+  await initStorageAndDevice(deviceInfo, platformName());
   initPlatformClients();
 }
 
@@ -89,7 +82,7 @@ async function askReviewService(input: ReviewCheckInput): Promise<boolean> {
 /** Whether this iOS build is in store review; never fails (any error means not in review). */
 export async function checkIsReviewing(input: ReviewCheckInput): Promise<boolean> {
   if (isAndroid()) {
-    reviewFlagValue = false;
+    setStartupValues({ reviewFlag: false });
     return false;
   }
   let result = false;
@@ -99,7 +92,7 @@ export async function checkIsReviewing(input: ReviewCheckInput): Promise<boolean
     logNamed('checkIsReviewing', `failed: ${errorText(e)}`);
     result = false;
   }
-  reviewFlagValue = result;
+  setStartupValues({ reviewFlag: result });
   return result;
 }
 
@@ -124,8 +117,6 @@ export async function main(): Promise<void> {
 
 /** Tests only. */
 export function resetStartupForTest(): void {
-  platformNameValue = '';
-  platformIdValue = '';
-  reviewFlagValue = undefined;
+  resetStartupValuesForTest();
   iosWebViewInstaller = undefined;
 }

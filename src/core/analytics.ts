@@ -5,7 +5,7 @@ import { hostUrl } from './config';
 import { createPlainClient, type HttpClient } from './http';
 import { hasRootClient, rootClient } from './rootClient';
 import { showToast } from './ui/overlay';
-import { platformId } from '@/app/startup';
+import { platformId } from './startupValues';
 import { debugPrint, logNamed } from '@/platform/logger';
 
 export const STAT_PATH = '/api/abtest/orvita_stat';

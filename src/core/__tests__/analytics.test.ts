@@ -1,10 +1,11 @@
 import { EventReporter, ReportClient, report, reportAppStart, reportWebStat } from '@/core/analytics';
 import { DeviceInfo, initDeviceId } from '@/core/deviceInfo';
 import { FakeUserAgentService } from '@/platform/useragent/fake';
-import { fakeHttp, resetHttpClientsForTest, type FakeHttp } from '@/core/http';
+import { addDefaultUserAgent, createApiClient, fakeHttp, resetHttpClientsForTest, rootClientConfig, type FakeHttp } from '@/core/http';
+import { isTestEnvironment } from '@/core/env';
 import { PrefsHolder } from '@/core/prefs';
-import { initPlatformClients, resetStartupForTest } from '@/app/startup';
-import { resetRootClientForTest } from '@/core/rootClient';
+import { resetRootClientForTest, setRootClient } from '@/core/rootClient';
+import { resetStartupValuesForTest, setStartupValues } from '@/core/startupValues';
 import { FakeLogSink } from '@/platform/logger/fake';
 import { setOperatingSystemForTest } from '@/platform/os/fake';
 import { FakePrefsBackend } from '@/platform/prefs/fake';
@@ -27,10 +28,14 @@ async function setUp(os: 'android' | 'ios' = 'android', stored: Record<string, s
   EventReporter.resetForTest();
   ReportClient.resetForTest();
   resetRootClientForTest();
-  resetStartupForTest();
+  resetStartupValuesForTest();
   http = fakeHttp().install();
   http.on('POST', '/api/abtest/orvita_stat', { body: { code: 0 } });
-  initPlatformClients();
+  // What start-up does before anything reports.
+  setStartupValues({ platformId: os === 'android' ? 'android_riridu' : 'ios_riridu' });
+  const client = createApiClient(rootClientConfig(), isTestEnvironment());
+  addDefaultUserAgent(client);
+  setRootClient(client);
   const ua = DeviceInfo.shared.userAgentInfo;
   ua.appVersion = '2.3.0';
   ua.httpUserAgent = 'Dalvik/2.1.0 rir_idu/2.3.0/45 channel/';
