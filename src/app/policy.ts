@@ -7,7 +7,7 @@ import { jsonRead, type Json } from '@/core/json';
 import { PrefItem } from '@/core/prefs';
 import { backKey } from '@/platform/backhandler';
 import { errorText, logNamed } from '@/platform/logger';
-import { navigationRef, pushForResult, type RootStackParamList } from '@/core/navigation';
+import { navigationRef, pushForResult, type RootParamList } from '@/core/navigation';
 
 export interface PrivacyPolicyInfo {
   id: number;
@@ -107,7 +107,7 @@ export async function pendingPolicyLink(): Promise<string | null> {
   return null;
 }
 
-export type RootNavigator = NavigationContainerRefWithCurrent<RootStackParamList>;
+export type RootNavigator = NavigationContainerRefWithCurrent<RootParamList>;
 
 /**
  * After sign-in: shows the policy-update page when needed and waits until it is closed (true), or

@@ -1,15 +1,29 @@
-// Route helpers of the app root.
-import type { ComponentType } from 'react';
-import { withFadeIn } from '@/core/navigation/fadeTransition';
+// The app's whole route list, joined from each layer's own, and the named routes. The joined list is
+// React Navigation's root parameter list, so code below the app reads it without importing the app.
 import type { RouteName } from '@/core/navigation';
-import type { ScreenEntry } from './screens';
+import type { CoreRoutes } from '@/core/ui/routes';
+import type { AccountRoutes } from '@/account/routes';
+import type { CourseRoutes } from '@/course/routes';
+import type { ProfileRoutes } from '@/profile/routes';
+import type { WebcourseRoutes } from '@/webcourse/routes';
 
-/**
- * A full-screen page that fades in (login, home and policy-update pages): the page itself animates
- * its opacity along the cubic (0.4, 0.0, 0.2, 1.0), so the navigator's own transition is off.
- */
-export function fadeRoute(component: ComponentType<any>): ScreenEntry {
-  return { component: withFadeIn(component), animation: 'none' };
+/** The routes of the app itself. */
+export type AppRoutes = {
+  Launch: undefined;
+  Home: undefined;
+  PolicyUpdate: { policyLink: string; resultKey?: string };
+  Welcome: { url: string };
+  DevGallery: undefined;
+};
+
+export type RootStackParamList = AppRoutes & CoreRoutes & AccountRoutes & WebcourseRoutes & CourseRoutes & ProfileRoutes;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
 }
 
 /** Named routes of the app; every other name is answered by the launch route. */

@@ -1,34 +1,31 @@
-// Every named route and the page that answers it. Pages register here; the navigator reads it.
-import type { ComponentType } from 'react';
-import type { RouteName } from '@/core/navigation';
-import { LaunchPage } from './pages/LaunchPage';
-import { ModalRouteScreen } from '@/core/ui/modalRoute';
+// Every route and the page that answers it: the app's own pages, joined with each layer's screens.
+// The navigator reads this table.
+import { fadeRoute, type ScreenTable } from '@/core/navigation';
+import { coreScreens } from '@/core/ui/routes';
+import { accountScreens } from '@/account/routes';
+import { courseScreens } from '@/course/routes';
+import { profileScreens } from '@/profile/routes';
+import { webcourseScreens } from '@/webcourse/routes';
 import { DevGallery } from './dev/DevGallery';
-import { WebPageScreen } from '@/webcourse/pages/WebPage';
-import { fadeRoute } from './routes';
-import { HomePage } from '@/app/pages/HomePage';
-import { LoginPage } from '@/account/pages/LoginPage';
-import { WeChatQrLoginPage } from '@/account/pages/WeChatQrLoginPage';
+import { HomePage } from './pages/HomePage';
+import { LaunchPage } from './pages/LaunchPage';
 import { PolicyUpdatePage } from './pages/PolicyUpdatePage';
 import { WelcomePage } from './pages/WelcomePage';
+import type { AppRoutes, RootStackParamList } from './routes';
 
-export interface ScreenEntry {
-  component: ComponentType<any>;
-  /** The navigator's transition: 'none' for the launch route and for pages that fade themselves in (`fadeRoute`). */
-  animation?: 'default' | 'fade' | 'none';
-  /** 'transparentModal' for dialogs and popup menus: the page below stays visible. */
-  presentation?: 'card' | 'transparentModal';
-}
-
-export const screens: Partial<Record<RouteName, ScreenEntry>> = {
+const appScreens: ScreenTable<AppRoutes> = {
   Launch: { component: LaunchPage, animation: 'none' },
-  Dialog: { component: ModalRouteScreen, animation: 'fade', presentation: 'transparentModal' },
-  PopupMenu: { component: ModalRouteScreen, animation: 'none', presentation: 'transparentModal' },
   DevGallery: { component: DevGallery, animation: 'none' },
-  WebPage: { component: WebPageScreen },
   Home: fadeRoute(HomePage),
-  Login: fadeRoute(LoginPage),
-  WeChatQrLogin: { component: WeChatQrLoginPage },
   PolicyUpdate: fadeRoute(PolicyUpdatePage),
   Welcome: { component: WelcomePage },
+};
+
+export const screens: ScreenTable<RootStackParamList> = {
+  ...appScreens,
+  ...coreScreens,
+  ...accountScreens,
+  ...webcourseScreens,
+  ...courseScreens,
+  ...profileScreens,
 };

@@ -6,7 +6,7 @@ import { useNavigation, type NavigationProp, type ParamListBase, type RouteProp 
 import { useRoute } from '@react-navigation/native';
 import { AuthControllerKey } from '@/account/keys';
 import { WeChatQrScanned } from '@/account/authState';
-import type { RootStackParamList } from '@/core/navigation';
+import type { RootParamList } from '@/core/navigation';
 import { usePageSubscriptions } from '@/core/hooks';
 import { useScoped } from '@/core/scope';
 import { useScreenScale } from '@/core/screen';
@@ -18,7 +18,7 @@ const QR_SIZE = 240;
 
 export function WeChatQrLoginPage() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<RootStackParamList, 'WeChatQrLogin'>>();
+  const route = useRoute<RouteProp<RootParamList, 'WeChatQrLogin'>>();
   const auth = useScoped(AuthControllerKey);
   const addSubscription = usePageSubscriptions();
   const scanned = useRef(false);

@@ -3,7 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import { fadeCurve, FADE_DURATION_MS } from '@/core/navigation/fadeTransition';
 import { pushNamedRoute } from '../namedRoute';
 import type { RouteName } from '@/core/navigation';
-import { fadeRoute, routeForName } from '../routes';
+import { fadeRoute } from '@/core/navigation';
+import { routeForName } from '../routes';
 
 function Page() {
   return <Text testID="page">page</Text>;

@@ -5,14 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenScale } from '@/core/screen';
 import { WebPage } from '@/webcourse/pages/WebPage';
 import { exitApp, LINK_COLOR, openPrivacyPolicyPage, openUserAgreementPage, PRIVACY_POLICY_TITLE, USER_AGREEMENT_TITLE } from '../consent';
-import { useCompleteOnUnmount, type RootStackParamList } from '@/core/navigation';
+import { useCompleteOnUnmount, type RootParamList } from '@/core/navigation';
 import { recordPolicyAgreement, useRefuseBackNavigation } from '../policy';
 
 export const POLICY_UPDATE_TITLE = '隐私政策更新';
 
 export function PolicyUpdatePage() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { policyLink, resultKey } = useRoute<RouteProp<RootStackParamList, 'PolicyUpdate'>>().params;
+  const { policyLink, resultKey } = useRoute<RouteProp<RootParamList, 'PolicyUpdate'>>().params;
   const { w, h, sp } = useScreenScale();
   useCompleteOnUnmount(resultKey);
   useRefuseBackNavigation(navigation);

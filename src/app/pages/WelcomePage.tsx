@@ -6,7 +6,7 @@ import { interval, type Subscription } from 'rxjs';
 import { reports } from '@/core/analytics';
 import { withDebugParam } from '@/core/env';
 import { useScreenScale } from '@/core/screen';
-import type { RootStackParamList } from '@/core/navigation';
+import type { RootParamList } from '@/core/navigation';
 import { useRefuseBackNavigation } from '../policy';
 
 const titleImage = require('../../../assets/images/welcome_page_title.png');
@@ -16,7 +16,7 @@ export const WELCOME_COUNTDOWN = 3;
 
 export function WelcomePage() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { url } = useRoute<RouteProp<RootStackParamList, 'Welcome'>>().params;
+  const { url } = useRoute<RouteProp<RootParamList, 'Welcome'>>().params;
   const [countdown, setCountdown] = useState(WELCOME_COUNTDOWN);
   const timer = useRef<Subscription | null>(null);
   const left = useRef(countdown);

@@ -1,48 +1,43 @@
-// The app's single navigator: route names, the navigator ref used outside pages, and pushing a
-import { useEffect } from 'react';
-// route whose result the caller awaits.
+// The app's single navigator: the navigator ref used outside pages, pushing a route whose result the
+// caller awaits, and the shape of a screen entry. The route list is not declared here: each subsystem
+// declares its routes in its routes.ts, src/app joins them and registers the whole list as React
+// Navigation's root parameter list, which is what this module reads.
+import { useEffect, type ComponentType } from 'react';
 import { createNavigationContainerRef, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import type { TitleBarConfig } from '@/common/web/types';
+import { withFadeIn } from './fadeTransition';
 
-export interface WebPageParams {
-  url: string;
-  titleBarConfig: TitleBarConfig;
-  /** Shown as a page of its own (not embedded). */
-  standalone?: boolean;
-  /** The system back key does nothing on this page. */
-  refuseBack?: boolean;
-  /** Set by `pushForResult`. */
-  resultKey?: string;
-}
+/** Every route of the app and its params, as src/app registers them. */
+export type RootParamList = { [N in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[N] };
 
-export type RootStackParamList = {
-  Launch: undefined;
-  Login: undefined;
-  /** `qrImage`: the QR code as a data URL. */
-  WeChatQrLogin: { qrImage: string };
-  Home: undefined;
-  WebPage: WebPageParams;
-  PolicyUpdate: { policyLink: string; resultKey?: string };
-  Welcome: { url: string };
-  me_setting: undefined;
-  help_and_feedback: undefined;
-  about_page: undefined;
-  DevGallery: undefined;
-  /** A dialog (transparent modal); what it shows is registered under `modalId`. */
-  Dialog: { modalId: number };
-  /** An open popup menu (transparent modal). */
-  PopupMenu: { modalId: number };
-};
-
-export type RouteName = keyof RootStackParamList;
+export type RouteName = keyof RootParamList;
 
 /** The navigator key: everything that navigates outside a page's own context goes through it. */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+/** How the navigator shows a route's page. */
+export interface ScreenEntry {
+  component: ComponentType<any>;
+  /** The navigator's transition: 'none' for the launch route and for pages that fade themselves in (`fadeRoute`). */
+  animation?: 'default' | 'fade' | 'none';
+  /** 'transparentModal' for dialogs and popup menus: the page below stays visible. */
+  presentation?: 'card' | 'transparentModal';
+}
+
+/** The pages of a route list; a route without a page yet is left out. */
+export type ScreenTable<Routes> = { [N in keyof Routes]?: ScreenEntry };
+
+/**
+ * A full-screen page that fades in (login, home and policy-update pages): the page itself animates
+ * its opacity along the cubic (0.4, 0.0, 0.2, 1.0), so the navigator's own transition is off.
+ */
+export function fadeRoute(component: ComponentType<any>): ScreenEntry {
+  return { component: withFadeIn(component), animation: 'none' };
+}
 
 /** A route to push: a name and its params. */
 export interface RouteSpec<N extends RouteName = RouteName> {
   name: N;
-  params: RootStackParamList[N];
+  params: RootParamList[N];
 }
 
 let nextKey = 1;

@@ -9,7 +9,7 @@ import { DeviceInfo } from '@/core/deviceInfo';
 import { useStateOf } from '@/core/hooks';
 import { useScope } from '@/core/scope';
 import { hideLoading, showLoading, showToast } from '@/core/ui/overlay';
-import { popWithResult, useCompleteOnUnmount, type RootStackParamList, type WebPageParams } from '@/core/navigation';
+import { popWithResult, useCompleteOnUnmount, type RootParamList } from '@/core/navigation';
 import { backKey } from '@/platform/backhandler';
 import { WebContainer } from '@/common/web/WebContainer';
 import type { PageContext, TitleBarConfig } from '@/common/web/types';
@@ -29,7 +29,7 @@ export interface WebPageProps {
 }
 
 /** The params of a page opened from the bridge. */
-export function bridgePageParams(url: string, showAppBar: boolean): WebPageParams {
+export function bridgePageParams(url: string, showAppBar: boolean): RootParamList['WebPage'] {
   return { url, titleBarConfig: { showTitleBar: showAppBar, showBackButton: true }, standalone: true };
 }
 
@@ -121,7 +121,7 @@ export function WebPage({ url, titleBarConfig, standalone, onPop }: WebPageProps
 }
 
 /** The "WebPage" route. */
-export function WebPageScreen({ route, navigation }: { route: RouteProp<RootStackParamList, 'WebPage'>; navigation: Nav }) {
+export function WebPageScreen({ route, navigation }: { route: RouteProp<RootParamList, 'WebPage'>; navigation: Nav }) {
   const { url, titleBarConfig, standalone, refuseBack, resultKey } = route.params;
   useCompleteOnUnmount(resultKey);
   useEffect(() => {
