@@ -15,6 +15,7 @@ import { checkPolicyUpdate } from './policy';
 import { listenToAuthStatus } from './rootListener';
 import type { RootStackParamList } from './routes';
 import { screens } from './screens';
+import { provideAppServices } from './services';
 import { navigationTheme } from '@/core/theme';
 import { pushWelcomePageIfNeeded } from './welcome';
 
@@ -28,6 +29,7 @@ const theme: Theme = { ...DefaultTheme, ...navigationTheme, colors: { ...Default
  * user profile, discover), and lives as long as the app.
  */
 export function AppRoot({ scope = rootScope }: { scope?: Scope }) {
+  provideAppServices(scope);
   useEffect(() => {
     reportAppStart();
   }, []);

@@ -1,6 +1,7 @@
 // First-run privacy consent, asked on the login page: nothing else happens until it is agreed, and
 // refusing ends the app.
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { ConsentHost } from '@/account/loginServices';
 import { config } from '@/core/config';
 import { PrefItem } from '@/core/prefs';
 import { showMessageDialog } from '@/core/ui/dialogs';
@@ -24,12 +25,6 @@ export function newConsentItem(): PrefItem<boolean> {
   return new PrefItem<boolean>(false, CONSENT_KEY);
 }
 
-/** What the consent check needs from the login page. */
-export interface ConsentHost {
-  consentItem: PrefItem<boolean>;
-  navigation: Navigation;
-  continueAfterConsent(): Promise<void>;
-}
 
 /** Ends the app with exit code 0. */
 export function exitApp(): void {

@@ -27,7 +27,7 @@ export class Scope {
     return this.made.has(key) || this.overrides.has(key);
   }
 
-  /** Tests: answer this instance for the key. */
+  /** Answers this instance for the key: a service the root owns, or a test's stand-in. */
   provide<T>(key: ScopeKey<T>, value: T): this {
     this.overrides.set(key, value);
     return this;

@@ -6,10 +6,9 @@ import { AccountRepositoryKey, AppStatusControllerKey, AuthControllerKey } from 
 import { AppStarted, type AppStatus } from '@/account/appStatusController';
 import { AppleLoginRequested, GuestLoginRequested } from '@/account/authState';
 import type { AuthController } from '@/account/authController';
-import { checkPrivacyConsent, newConsentItem, openPrivacyPolicyPage, openUserAgreementPage } from '@/app/consent';
-import { initThirdPartySdk } from '@/app/thirdPartySdk';
 import { usePageSubscriptions, useStateOf } from '@/core/hooks';
 import { useScope, useScoped } from '@/core/scope';
+import { LoginServicesKey } from '@/account/loginServices';
 import { useScreenScale } from '@/core/screen';
 import { appleSignIn } from '@/platform/applesignin';
 import { wechat } from '@/platform/wechat';
@@ -57,16 +56,17 @@ export function LoginPage() {
   const appStatus = useStateOf(appStatusController);
   const addSubscription = usePageSubscriptions();
   const [agreed, setAgreed] = useState(false);
-  const consentItem = useRef(newConsentItem()).current;
+  const services = useScoped(LoginServicesKey);
+  const consentItem = useRef(services.newConsentItem()).current;
   const attempt = useRef(new WeChatAuthAttempt()).current;
   const { w, h, sp } = useScreenScale();
 
   useAuthProgressFeedback(auth);
 
   const continueAfterConsent = useCallback(async () => {
-    await initThirdPartySdk();
+    await services.initThirdPartySdk();
     appStatusController.add(new AppStarted());
-  }, [appStatusController]);
+  }, [appStatusController, services]);
 
   useEffect(() => {
     addSubscription(
@@ -82,7 +82,7 @@ export function LoginPage() {
 
   // The consent check runs after the first frame, so its dialog opens above a drawn page.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => checkPrivacyConsent({ consentItem, navigation, continueAfterConsent }));
+    const frame = requestAnimationFrame(() => services.checkPrivacyConsent({ consentItem, navigation, continueAfterConsent }));
     return () => cancelAnimationFrame(frame);
     // once per page
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -133,8 +133,8 @@ export function LoginPage() {
           onChanged={(value) => {
             if (value !== undefined) setAgreed(value);
           }}
-          onOpenUserAgreement={() => openUserAgreementPage(navigation)}
-          onOpenPrivacyPolicy={() => openPrivacyPolicyPage(navigation)}
+          onOpenUserAgreement={() => services.openUserAgreementPage(navigation)}
+          onOpenPrivacyPolicy={() => services.openPrivacyPolicyPage(navigation)}
         />
       </View>
       <View style={{ height: h(65) }} />

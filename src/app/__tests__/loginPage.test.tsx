@@ -15,6 +15,7 @@ import {
 import { navigationRef } from '@/core/navigation';
 import { resetThirdPartySdkForTest } from '@/app/thirdPartySdk';
 import { resetPolicyStateForTest } from '@/app/policy';
+import { provideAppServices } from '@/app/services';
 import { PrefsHolder } from '@/core/prefs';
 import { Scope } from '@/core/scope';
 import { setWindowSizeForTest } from '@/core/screen';
@@ -55,7 +56,7 @@ async function open({ consented = true, status = appStatusOf(false, false) } = {
   auth = new FakeSource(authState(AuthStatus.unauthenticated, emptyUser, AuthProgress.initialized));
   appStatus = new FakeSource(status);
   fetchScanSign = jest.fn(async () => ({ code: 0, data: ticket }));
-  const scope = new Scope()
+  const scope = provideAppServices(new Scope())
     .provide(AuthControllerKey, auth as never)
     .provide(AppStatusControllerKey, appStatus as never)
     .provide(AccountRepositoryKey, { fetchScanSign } as never);
