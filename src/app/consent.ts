@@ -9,12 +9,12 @@ import { openWebPage } from '@/core/ui/routes';
 import { exitApp as exitProcess } from '@/platform/appexit';
 import { logNamed } from '@/platform/logger';
 import { recordPolicyAgreement } from './policy';
+import { colors } from '@/core/theme';
 
 export const CONSENT_KEY = 'cet_privacy_agree';
 export const CONSENT_TITLE = '用户协议与隐私政策';
 export const USER_AGREEMENT_TITLE = '《用户协议》';
 export const PRIVACY_POLICY_TITLE = '《隐私政策》';
-export const LINK_COLOR = '#0133DE';
 export const CONSENT_MESSAGE =
   '【亲爱的朋友，感谢您使用慧词坊四六级！】我们（云岭星桥科技有限公司及其关联公司，包括但不限于云岭星桥学习科技有限公司）深知个人信息的重要性，我们将按照法律法规的要求，采取必要的保护措施确保您个人信息的安全。为更好了解我们如何收集、存储、使用您的个人信息以及您在使用我们产品中的权益，请您务必仔细阅读《用户协议》及《隐私政策》，其中包括：1. 我们如何收集和使用您的个人信息，特别是您的个人敏感信息；2. 我们如何共享、转让、公开、披露您的个人信息；3. 您对于个人信息享有的权利，包括删除、更改、注销等。请您阅读上述协议，并确保您在全面了解、知晓协议内容的情况下点击同意。';
 
@@ -71,8 +71,8 @@ export function checkPrivacyConsent(host: ConsentHost): void {
     title: CONSENT_TITLE,
     message: CONSENT_MESSAGE,
     linkSpans: [
-      { text: USER_AGREEMENT_TITLE, color: LINK_COLOR, underline: true, onTap: () => openUserAgreementPage(host.navigation) },
-      { text: PRIVACY_POLICY_TITLE, color: LINK_COLOR, underline: true, onTap: () => openPrivacyPolicyPage(host.navigation) },
+      { text: USER_AGREEMENT_TITLE, color: colors.brandBlue, underline: true, onTap: () => openUserAgreementPage(host.navigation) },
+      { text: PRIVACY_POLICY_TITLE, color: colors.brandBlue, underline: true, onTap: () => openPrivacyPolicyPage(host.navigation) },
     ],
     cancelText: '不同意并退出',
     onCancel: () => refuseConsent(host),

@@ -21,6 +21,7 @@ import {
   showAuthProgress,
   WeChatAuthAttempt,
 } from './Login/loginFlows';
+import { colors, fontSizes } from '@/core/theme';
 
 const logo = require('../../../assets/icons/icon_logo.png');
 
@@ -124,7 +125,7 @@ export function LoginPage() {
       ) : null}
       {buttons.guest ? (
         <Pressable onPress={startGuestLogin} testID="guest-login" hitSlop={8} style={{ marginBottom: h(4) }}>
-          <Text style={{ fontSize: sp(14), color: 'rgba(0,0,0,0.54)' }}>游客登录</Text>
+          <Text style={{ fontSize: sp(fontSizes.body), color: GUEST_LINK_COLOR }}>游客登录</Text>
         </Pressable>
       ) : null}
       <View style={{ marginTop: h(6), paddingHorizontal: w(16) }}>
@@ -142,7 +143,10 @@ export function LoginPage() {
   );
 }
 
+// Colours only this file uses.
+const GUEST_LINK_COLOR = 'rgba(0,0,0,0.54)';
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: colors.background, alignItems: 'center' },
   free: { flex: 1 },
 });

@@ -12,6 +12,7 @@ import { useScoped } from '@/core/scope';
 import { useScreenScale } from '@/core/screen';
 import { BackTitleAppBar } from '@/common/components/BackTitleAppBar';
 import { wechat } from '@/platform/wechat';
+import { colors, fontSizes } from '@/core/theme';
 
 // The QR code is drawn at the size the SDK makes it, in logical pixels.
 const QR_SIZE = 240;
@@ -43,7 +44,7 @@ export function WeChatQrLoginPage() {
       <BackTitleAppBar title="扫码登录" />
       <View style={styles.middle}>
         <View style={styles.column}>
-          <Text style={{ fontSize: sp(18), color: '#222222' }}>请用微信扫描以下二维码登录</Text>
+          <Text style={{ fontSize: sp(fontSizes.heading), color: colors.bodyText }}>请用微信扫描以下二维码登录</Text>
           <View style={{ height: h(60) }} />
           <Image
             source={{ uri: route.params.qrImage }}
@@ -58,7 +59,7 @@ export function WeChatQrLoginPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
 });

@@ -10,6 +10,7 @@ import { ScaledPopupMenuButton, type ScaledPopupMenuItem } from '@/core/ui/popup
 import { BackTitleAppBar } from '@/common/components/BackTitleAppBar';
 import { NetworkErrorView } from '@/common/components/NetworkErrorView';
 import { RoundedFillButton } from '@/common/components/RoundedFillButton';
+import { colors, fontSizes } from '@/core/theme';
 
 const icon = require('../../../assets/images/ic_network_error.png');
 
@@ -47,9 +48,9 @@ export function DevGallery() {
       value: v,
       enabled: true,
       padding: { horizontal: w(16), vertical: h(10) },
-      textStyle: { fontSize: sp(14), color: '#222222' },
+      textStyle: { fontSize: sp(fontSizes.body), color: colors.bodyText },
       child: v,
-    })).concat([{ value: 'off', enabled: false, padding: { horizontal: w(16), vertical: h(10) }, textStyle: { fontSize: sp(14), color: '#222222' }, child: '不可用' }]);
+    })).concat([{ value: 'off', enabled: false, padding: { horizontal: w(16), vertical: h(10) }, textStyle: { fontSize: sp(fontSizes.body), color: colors.bodyText }, child: '不可用' }]);
 
   return (
     <View style={styles.page} testID="dev-gallery">
@@ -109,7 +110,7 @@ export function DevGallery() {
                   '欢迎使用慧词坊四六级！请您仔细阅读《用户协议》和《隐私政策》，我们将严格按照《隐私政策》保护您的个人信息。点击“同意”即表示您已阅读并同意上述条款。',
                 linkSpans: ['《用户协议》', '《隐私政策》'].map((text) => ({
                   text,
-                  color: '#0133DE',
+                  color: colors.brandBlue,
                   underline: true,
                   onTap: () => setLastEvent(`link ${text}`),
                 })),
@@ -143,7 +144,7 @@ export function DevGallery() {
               showConfirmDialog({
                 title: '确定退出登录？',
                 confirmText: '退出',
-                buttonStyle: { backgroundColor: '#0133DE', textColor: '#FFFFFF' },
+                buttonStyle: { backgroundColor: colors.brandBlue, textColor: colors.onBrand },
                 onConfirm: () => setLastEvent('dialog confirm'),
               })
             }
@@ -163,11 +164,11 @@ export function DevGallery() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  white: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
-  menuFace: { fontSize: 15, color: '#222222', paddingVertical: 6 },
+  white: { color: colors.onBrand, fontSize: fontSizes.body, fontWeight: '500' },
+  menuFace: { fontSize: 15, color: colors.bodyText, paddingVertical: 6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
   galleryButton: { paddingHorizontal: 12, paddingVertical: 8, margin: 4, borderRadius: 4, backgroundColor: '#EEF1F8' },
-  galleryButtonText: { color: '#0133DE', fontSize: 13 },
+  galleryButtonText: { color: colors.brandBlue, fontSize: 13 },
 });

@@ -13,6 +13,7 @@ import { UserProfileStoreKey } from '@/profile/keys';
 import { AssetIcon } from '@/course/components/AssetIcon';
 import { CourseTabPage } from '@/course/pages/CourseTabPage';
 import { DiscoverPage } from '@/course/pages/DiscoverPage';
+import { colors } from '@/core/theme';
 
 export interface HomeBarItem {
   label: string;
@@ -74,7 +75,7 @@ export function HomePage() {
                 style={{
                   fontSize: active ? 14 : 12,
                   fontWeight: '500',
-                  color: active ? '#222222' : 'rgba(0,0,0,0.26)',
+                  color: active ? colors.bodyText : colors.unselectedText,
                 }}
               >
                 {item.label}
@@ -88,16 +89,16 @@ export function HomePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   tab: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E4E4E4',
-    shadowColor: '#000000',
+    borderTopColor: colors.hairline,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },

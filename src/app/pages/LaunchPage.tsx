@@ -5,6 +5,7 @@ import { AuthRestoreRequested } from '@/account/authState';
 import { AuthControllerKey } from '@/account/keys';
 import { rootScope, useScope, type Scope } from '@/core/scope';
 import { setSystemBarStyle } from '@/platform/systembar';
+import { colors } from '@/core/theme';
 
 /** The launch page's first-frame callback: ask for the stored login. */
 export function restoreAuthOnLaunch(scope: Scope = rootScope): void {
@@ -23,5 +24,5 @@ export function LaunchPage() {
     setSystemBarStyle({ statusBarIcons: 'dark', navigationBarIcons: 'light' });
     return () => cancelAnimationFrame(frame);
   }, [scope, inNavigator]);
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="launch-page" />;
+  return <View style={{ flex: 1, backgroundColor: colors.background }} testID="launch-page" />;
 }

@@ -4,9 +4,10 @@ import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type 
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenScale } from '@/core/screen';
 import { WebPage } from '@/webcourse/pages/WebPage';
-import { exitApp, LINK_COLOR, openPrivacyPolicyPage, openUserAgreementPage, PRIVACY_POLICY_TITLE, USER_AGREEMENT_TITLE } from '../consent';
+import { exitApp, openPrivacyPolicyPage, openUserAgreementPage, PRIVACY_POLICY_TITLE, USER_AGREEMENT_TITLE } from '../consent';
 import { useCompleteOnUnmount, type RootParamList } from '@/core/navigation';
 import { recordPolicyAgreement, useRefuseBackNavigation } from '../policy';
+import { colors, fontSizes } from '@/core/theme';
 
 export const POLICY_UPDATE_TITLE = '隐私政策更新';
 
@@ -22,7 +23,7 @@ export function PolicyUpdatePage() {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  const label = { fontSize: sp(14), fontWeight: '500' as const };
+  const label = { fontSize: sp(fontSizes.body), fontWeight: '500' as const };
   // Both buttons carry a 1-pixel border so that flex gives them the same width.
   const button = {
     flex: 1,
@@ -40,22 +41,22 @@ export function PolicyUpdatePage() {
         standalone={false}
       />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.panel} testID="policy-update-panel">
-        <Text style={{ fontSize: sp(12), lineHeight: sp(12) * 1.4, color: 'rgba(0,0,0,0.87)', textAlign: 'center', marginTop: h(12) }}>
-          <Text style={{ color: LINK_COLOR }} onPress={() => openUserAgreementPage(navigation)} testID="policy-user-agreement">
+        <Text style={{ fontSize: sp(fontSizes.caption), lineHeight: sp(fontSizes.caption) * 1.4, color: colors.strongText, textAlign: 'center', marginTop: h(12) }}>
+          <Text style={{ color: colors.brandBlue }} onPress={() => openUserAgreementPage(navigation)} testID="policy-user-agreement">
             {USER_AGREEMENT_TITLE}
           </Text>
           和
-          <Text style={{ color: LINK_COLOR }} onPress={() => openPrivacyPolicyPage(navigation)} testID="policy-privacy-policy">
+          <Text style={{ color: colors.brandBlue }} onPress={() => openPrivacyPolicyPage(navigation)} testID="policy-privacy-policy">
             {PRIVACY_POLICY_TITLE}
           </Text>
         </Text>
         <View style={[styles.row, { paddingHorizontal: w(16), marginTop: h(12), marginBottom: h(12) }]}>
           <Pressable style={[button, styles.exit]} onPress={exitApp} testID="policy-exit">
-            <Text style={[label, { color: 'rgba(0,0,0,0.5)' }]}>退出</Text>
+            <Text style={[label, { color: colors.quietActionText }]}>退出</Text>
           </Pressable>
           <View style={{ width: w(12) }} />
-          <Pressable style={[button, { backgroundColor: LINK_COLOR, borderColor: LINK_COLOR }]} onPress={agree} testID="policy-agree">
-            <Text style={[label, { color: '#FFFFFF' }]}>同意</Text>
+          <Pressable style={[button, { backgroundColor: colors.brandBlue, borderColor: colors.brandBlue }]} onPress={agree} testID="policy-agree">
+            <Text style={[label, { color: colors.onBrand }]}>同意</Text>
           </Pressable>
         </View>
       </SafeAreaView>
@@ -64,8 +65,8 @@ export function PolicyUpdatePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.background },
   row: { flexDirection: 'row' },
-  exit: { backgroundColor: '#FFFFFF', borderColor: 'rgba(0,0,0,0.2)' },
+  exit: { backgroundColor: colors.background, borderColor: colors.outline },
 });

@@ -8,6 +8,7 @@ import { withDebugParam } from '@/core/env';
 import { useScreenScale } from '@/core/screen';
 import type { RootParamList } from '@/core/navigation';
 import { useRefuseBackNavigation } from '../policy';
+import { colors, fontSizes } from '@/core/theme';
 
 const titleImage = require('../../../assets/images/welcome_page_title.png');
 const iconImage = require('../../../assets/images/welcome_page_icon.png');
@@ -52,7 +53,6 @@ export function WelcomePage() {
     };
   }, [leaveWelcomePage]);
 
-  const grey = '#888888';
   return (
     <View style={styles.page} testID="welcome-page">
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -62,17 +62,17 @@ export function WelcomePage() {
           style={{ width: h(275), height: h(260), marginTop: h(76), marginBottom: h(86) }}
           resizeMode="contain"
         />
-        <Text style={{ fontSize: sp(14), color: grey }} testID="welcome-countdown">
+        <Text style={{ fontSize: sp(fontSizes.body), color: HINT_GREY }} testID="welcome-countdown">
           {`${countdown}秒后自动跳转，或`}
           <Text
-            style={{ fontSize: sp(14), color: '#000000', textDecorationLine: 'underline' }}
+            style={{ fontSize: sp(fontSizes.body), color: colors.titleText, textDecorationLine: 'underline' }}
             onPress={leaveWelcomePage}
             testID="welcome-jump"
           >
             点击跳转
           </Text>
         </Text>
-        <Text style={{ fontSize: sp(12), color: grey, fontWeight: '400', marginTop: h(8) }}>
+        <Text style={{ fontSize: sp(fontSizes.caption), color: HINT_GREY, fontWeight: '400', marginTop: h(8) }}>
           *您的信息仅仅会用来定制您的学习计划
         </Text>
       </ScrollView>
@@ -80,7 +80,10 @@ export function WelcomePage() {
   );
 }
 
+// Colours only this file uses.
+const HINT_GREY = '#888888';
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
 });

@@ -4,6 +4,7 @@ import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { popWithResult } from '@/core/navigation';
 import { useScreenScale } from '@/core/screen';
+import { colors, fontSizes } from '@/core/theme';
 
 const backArrow = require('../../../assets/images/ic_back_arrow.png');
 
@@ -24,7 +25,7 @@ export function BackTitleAppBar({ title }: { title: string }) {
       <View style={styles.toolbar}>
         <View style={[styles.titleBox, { paddingHorizontal: leadingWidth }]} pointerEvents="none">
           <Text
-            style={{ fontSize: sp(17), fontWeight: '600', color: '#000000', lineHeight: sp(17) * (24 / 17) }}
+            style={{ fontSize: sp(fontSizes.title), fontWeight: '600', color: colors.titleText, lineHeight: sp(fontSizes.title) * (24 / 17) }}
             numberOfLines={1}
           >
             {title}
@@ -37,7 +38,7 @@ export function BackTitleAppBar({ title }: { title: string }) {
           accessibilityLabel="Back"
           testID="app-bar-back"
         >
-          <Image source={backArrow} style={{ width: h(18), height: h(18), tintColor: '#222222' }} />
+          <Image source={backArrow} style={{ width: h(18), height: h(18), tintColor: colors.bodyText }} />
         </Pressable>
       </View>
     </View>
@@ -45,7 +46,7 @@ export function BackTitleAppBar({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: colors.background },
   toolbar: { height: TOOLBAR_HEIGHT, justifyContent: 'center' },
   titleBox: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   leading: { height: TOOLBAR_HEIGHT, justifyContent: 'center', alignItems: 'flex-start' },

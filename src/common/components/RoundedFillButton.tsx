@@ -35,7 +35,7 @@ export function RoundedFillButton({ onPressed, child, radius, backgroundColor, s
       ]}
     >
       {typeof child === 'string' ? (
-        <Text style={{ fontSize: t.fontSize, fontWeight: t.fontWeight, color: colors.primary }}>{child}</Text>
+        <Text style={{ fontSize: t.fontSize, fontWeight: t.fontWeight, color: colors.brandBlue }}>{child}</Text>
       ) : (
         child
       )}

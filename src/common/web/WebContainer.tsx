@@ -7,6 +7,7 @@ import { isIOS } from '@/platform/os';
 import { AppWebView } from '@/platform/webview';
 import { WebContainerState } from './WebContainerState';
 import type { PageContext, WebContainer as WebContainerConfig } from './types';
+import { colors, fontSizes } from '@/core/theme';
 
 export interface WebContainerProps {
   config: WebContainerConfig;
@@ -117,16 +118,16 @@ function BackArrow({ ios }: { ios: boolean }) {
   );
 }
 
-const iconColour = '#222222';
+const iconColour = colors.bodyText;
 
 const styles = StyleSheet.create({
-  scaffold: { flex: 1, backgroundColor: '#FFFFFF' },
+  scaffold: { flex: 1, backgroundColor: colors.background },
   stack: { flex: 1 },
-  bar: { backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: colors.background },
   barRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
   leading: { minWidth: 40, flexDirection: 'row', alignItems: 'center' },
-  backButton: { paddingHorizontal: 8, height: 48, justifyContent: 'center', backgroundColor: 'transparent' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: '#000000', lineHeight: 24 },
+  backButton: { paddingHorizontal: 8, height: 48, justifyContent: 'center', backgroundColor: colors.transparent },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSizes.title, fontWeight: '700', color: colors.titleText, lineHeight: 24 },
   icon: { width: 24, height: 24, justifyContent: 'center', alignItems: 'center' },
   chevron: {
     position: 'absolute',

@@ -1,90 +1,95 @@
-// The app's single (light) theme. There is no dark variant: the same table serves both system modes.
+// The app's theme: colours by role (colors.ts), the type sizes several screens share, and the
+// component themes built from them.
 import type { TextStyle } from 'react-native';
+import { colors } from './colors';
 
-export const colors = {
-  primary: '#0133DE',
-  background: '#FFFFFF',
-  scaffoldBackground: '#FFFFFF',
-  disabled: '#DCDCDC',
-  accent: '#6879FC',
-  divider: '#E4E4E4',
-  /** Touch feedback (splash and highlight) is off. */
-  splash: 'transparent',
-  highlight: 'transparent',
-  textPrimary: '#222222',
-  textSecondary: '#646464',
-  white: '#FFFFFF',
-  black: '#000000',
+export { colors, palette } from './colors';
+
+/**
+ * Text sizes several screens share, in design points (pass them through `sp`). A size only one
+ * element uses stays beside it.
+ */
+export const fontSizes = {
+  /** Small print, labels, dialog text. */
+  caption: 12,
+  /** Secondary lines and small buttons. */
+  body: 14,
+  /** Button labels and list titles. */
+  subtitle: 16,
+  /** App-bar titles. */
+  title: 17,
+  /** Page headings and dialog titles. */
+  heading: 18,
 } as const;
 
 export const textStyles = {
-  titleLarge: { color: colors.textPrimary } as TextStyle,
-  bodyMedium: { color: colors.textPrimary } as TextStyle,
+  titleLarge: { color: colors.bodyText } as TextStyle,
+  bodyMedium: { color: colors.bodyText } as TextStyle,
 };
 
 export const appBarTheme = {
-  backgroundColor: colors.white,
+  backgroundColor: colors.background,
   elevation: 0,
-  iconColor: colors.textPrimary,
+  iconColor: colors.bodyText,
   centerTitle: true,
   titleStyle: {
     fontFamily: 'SourceHanSans',
-    fontSize: 17,
+    fontSize: fontSizes.title,
     fontWeight: '600',
-    color: colors.textPrimary,
+    color: colors.bodyText,
   } as TextStyle,
 };
 
 export const bottomBarTheme = {
-  backgroundColor: colors.white,
-  selectedItemColor: colors.textPrimary,
-  selectedLabelStyle: { fontSize: 10, fontWeight: '500', color: 'rgba(0,0,0,0.87)' } as TextStyle,
-  unselectedLabelStyle: { fontSize: 10, fontWeight: '500', color: 'rgba(0,0,0,0.26)' } as TextStyle,
+  backgroundColor: colors.background,
+  selectedItemColor: colors.bodyText,
+  selectedLabelStyle: { fontSize: 10, fontWeight: '500', color: colors.strongText } as TextStyle,
+  unselectedLabelStyle: { fontSize: 10, fontWeight: '500', color: colors.unselectedText } as TextStyle,
   showSelectedLabels: true,
   showUnselectedLabels: true,
 };
 
 export const bottomSheetTheme = {
-  backgroundColor: 'transparent',
+  backgroundColor: colors.transparent,
 };
 
 export const dialogTheme = {
-  titleStyle: { fontWeight: '600', color: colors.textPrimary } as TextStyle,
-  contentStyle: { color: colors.textSecondary } as TextStyle,
+  titleStyle: { fontWeight: '600', color: colors.bodyText } as TextStyle,
+  contentStyle: { color: colors.secondaryText } as TextStyle,
 };
 
 export const buttonThemes = {
   /** Legacy buttons: primary text theme on the primary colour. */
-  legacy: { backgroundColor: colors.primary, textColor: colors.white },
+  legacy: { backgroundColor: colors.brandBlue, textColor: colors.onBrand },
   elevated: { elevation: 0 },
   outlined: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
     elevation: 0,
     padding: 0,
     borderWidth: 1,
-    borderColor: colors.primary,
-    textColor: colors.primary,
+    borderColor: colors.brandBlue,
+    textColor: colors.brandBlue,
     lineHeight: 1.4,
   },
   /** Text buttons keep the toolkit's defaults: 14 medium, padding 8 x 4, minimum 64 x 36. */
-  text: { fontSize: 14, fontWeight: '500' as TextStyle['fontWeight'], paddingHorizontal: 8, minWidth: 64, minHeight: 36 },
+  text: { fontSize: fontSizes.body, fontWeight: '500' as TextStyle['fontWeight'], paddingHorizontal: 8, minWidth: 64, minHeight: 36 },
 };
 
 export const scrollBarTheme = {
   thickness: 4,
   radius: 2,
-  thumbColor: colors.textSecondary,
+  thumbColor: colors.secondaryText,
 };
 
 /** The navigator's colours (react-navigation theme shape). */
 export const navigationTheme = {
   dark: false,
   colors: {
-    primary: colors.primary,
-    background: colors.scaffoldBackground,
-    card: colors.white,
-    text: colors.textPrimary,
-    border: colors.divider,
+    primary: colors.brandBlue,
+    background: colors.background,
+    card: colors.background,
+    text: colors.bodyText,
+    border: colors.hairline,
     notification: colors.accent,
   },
 };

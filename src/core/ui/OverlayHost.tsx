@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { useScreenScale } from '@/core/screen';
 import { appOverlay, type OverlayController, type SlotContent } from './overlaySlot';
 import { TooltipLayer } from './tooltip';
+import { colors } from '@/core/theme';
 
 function useSlotContent(overlay: OverlayController): SlotContent {
   const slot = overlay.slot;
@@ -134,6 +135,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'rgba(0,0,0,0.85)',
   },
-  text: { color: '#FFFFFF', textAlign: 'center' },
+  text: { color: colors.onBrand, textAlign: 'center' },
   status: { marginTop: 10 },
 });

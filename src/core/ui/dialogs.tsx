@@ -6,6 +6,7 @@ import { useScreenScale } from '@/core/screen';
 import { keyboardInsets } from '@/platform/keyboard';
 import { splitMessage, type LinkSpan } from './linkSpans';
 import { openModalRoute } from './modalRoute';
+import { colors, fontSizes } from '@/core/theme';
 
 export type { LinkSpan } from './linkSpans';
 
@@ -15,7 +16,6 @@ export interface DialogButtonStyle {
   textColor: string;
 }
 
-export const LINK_COLOR = '#0133DE';
 export const BARRIER_COLOR = 'rgba(0,0,0,0.54)';
 /** How long the dialog's insets take to follow the keyboard. */
 export const DIALOG_INSET_ANIMATION_MS = 100;
@@ -146,12 +146,12 @@ function messageLook({ w, h, sp }: Scale): DialogLook {
     width: w(303),
     maxHeight: h(480),
     radius: h(4),
-    titleAlone: { fontSize: sp(12), fontWeight: '500', color: '#000000', lineHeight: sp(12) * 1.5 },
+    titleAlone: { fontSize: sp(fontSizes.caption), fontWeight: '500', color: colors.titleText, lineHeight: sp(fontSizes.caption) * 1.5 },
     titleWithMessage: titleAboveMessage(sp),
-    message: { fontSize: sp(12), fontWeight: '400', color: '#444444', lineHeight: sp(12) * 1.7 },
+    message: { fontSize: sp(fontSizes.caption), fontWeight: '400', color: PLAIN_MESSAGE_TEXT, lineHeight: sp(fontSizes.caption) * 1.7 },
     buttonRadius: h(6),
-    confirmBackground: '#0133DE',
-    confirmText: '#FFFFFF',
+    confirmBackground: colors.brandBlue,
+    confirmText: colors.onBrand,
   };
 }
 
@@ -160,17 +160,17 @@ function confirmLook({ w, h, sp }: Scale, style?: DialogButtonStyle): DialogLook
     width: w(300),
     maxHeight: h(412),
     radius: h(12),
-    titleAlone: { fontSize: sp(16), fontWeight: '500', color: '#000000', lineHeight: sp(16) * 1.5 },
+    titleAlone: { fontSize: sp(fontSizes.subtitle), fontWeight: '500', color: colors.titleText, lineHeight: sp(fontSizes.subtitle) * 1.5 },
     titleWithMessage: titleAboveMessage(sp),
-    message: { fontSize: sp(12), fontWeight: '400', color: '#222222', lineHeight: sp(12) * 1.7 },
+    message: { fontSize: sp(fontSizes.caption), fontWeight: '400', color: colors.bodyText, lineHeight: sp(fontSizes.caption) * 1.7 },
     buttonRadius: 9999,
-    confirmBackground: style?.backgroundColor ?? '#FFE94D',
-    confirmText: style?.textColor ?? '#000000',
+    confirmBackground: style?.backgroundColor ?? BRIGHT_CONFIRM_FILL,
+    confirmText: style?.textColor ?? colors.titleText,
   };
 }
 
 function titleAboveMessage(sp: (n: number) => number): TextStyle {
-  return { fontSize: sp(18), fontWeight: '600', color: '#222222', lineHeight: sp(18) * 1.4 };
+  return { fontSize: sp(fontSizes.heading), fontWeight: '600', color: colors.bodyText, lineHeight: sp(fontSizes.heading) * 1.4 };
 }
 
 interface DialogViewProps {
@@ -198,7 +198,7 @@ export function MessageDialog(props: DialogViewProps & { linkSpans?: LinkSpan[] 
             part.span ? (
               <Text
                 key={i}
-                style={[look.message, { color: LINK_COLOR, textDecorationLine: 'underline' }]}
+                style={[look.message, { color: colors.brandBlue, textDecorationLine: 'underline' }]}
                 onPress={part.span.onTap}
                 testID="dialog-link"
               >
@@ -252,7 +252,7 @@ function DialogBox({
     close();
     onConfirm();
   };
-  const label: TextStyle = { fontSize: sp(14), fontWeight: '500', lineHeight: sp(14) * 1.4 };
+  const label: TextStyle = { fontSize: sp(fontSizes.body), fontWeight: '500', lineHeight: sp(fontSizes.body) * 1.4 };
   const button = { flex: 1, height: h(40), borderRadius: look.buttonRadius, alignItems: 'center', justifyContent: 'center' } as const;
 
   return (
@@ -277,7 +277,7 @@ function DialogBox({
       )}
       <View style={[styles.row, { marginTop: h(24) }]}>
         <Pressable style={[button, styles.cancel]} onPress={cancel} testID="dialog-cancel">
-          <Text style={[label, { color: 'rgba(0,0,0,0.5)' }]}>{cancelText}</Text>
+          <Text style={[label, { color: colors.quietActionText }]}>{cancelText}</Text>
         </Pressable>
         <View style={{ width: w(16) }} />
         <Pressable style={[button, { backgroundColor: look.confirmBackground }]} onPress={confirm} testID="dialog-confirm">
@@ -288,6 +288,10 @@ function DialogBox({
   );
 }
 
+// Colours only this file uses.
+const PLAIN_MESSAGE_TEXT = '#444444';
+const BRIGHT_CONFIRM_FILL = '#FFE94D';
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   inset: {
@@ -297,9 +301,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { backgroundColor: '#FFFFFF', maxWidth: '100%', alignItems: 'stretch' },
+  box: { backgroundColor: colors.background, maxWidth: '100%', alignItems: 'stretch' },
   center: { textAlign: 'center' },
   shrink: { flexGrow: 0, flexShrink: 1 },
   row: { flexDirection: 'row' },
-  cancel: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: 'rgba(0,0,0,0.2)' },
+  cancel: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.outline },
 });

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { BehaviorSubject, timer, type Subscription } from 'rxjs';
 import { useScreenScale } from '@/core/screen';
+import { colors, fontSizes } from '@/core/theme';
 
 /** How long a tooltip stays after the long press ends. */
 export const TOOLTIP_SHOW_MS = 1500;
@@ -204,5 +205,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(97,97,97,0.9)',
   },
-  text: { fontSize: 14, color: '#FFFFFF' },
+  text: { fontSize: fontSizes.body, color: colors.onBrand },
 });

@@ -9,7 +9,7 @@ export function CoursePageHeader({ children }: { children: ReactNode }) {
   return (
     <View style={styles.stack}>
       <Gradient
-        colors={['rgba(181,224,255,0.8)', 'rgba(255,255,255,0.557)', 'rgba(255,255,255,0)']}
+        colors={BAND_COLORS}
         locations={[0.1, 0.8, 1.0]}
         style={{ position: 'absolute', left: 0, top: 0, width, height: h(266) }}
         pointerEvents="none"
@@ -19,5 +19,8 @@ export function CoursePageHeader({ children }: { children: ReactNode }) {
     </View>
   );
 }
+
+// The band: light blue fading to clear.
+const BAND_COLORS = ['rgba(181,224,255,0.8)', 'rgba(255,255,255,0.557)', 'rgba(255,255,255,0)'] as const;
 
 const styles = StyleSheet.create({ stack: { flex: 1 } });

@@ -12,6 +12,7 @@ import { isWebBuild } from '@/platform/os';
 import { currentCourse } from '../courseState';
 import { formatDaysLeft, type CourseSwitchModel } from '../courseSwitch';
 import { CourseStoreKey } from '../keys';
+import { colors, fontSizes } from '@/core/theme';
 
 const changeIcon = require('../../../assets/icons/icon_change.png');
 
@@ -40,7 +41,7 @@ export function ExamCountdownHeader({ model }: { model: CourseSwitchModel }) {
       value: c.course,
       child: <MenuCourseName name={c.name} width={w(62)} testID={`course-switch-item-${c.course}`} />,
       padding: { left: w(16), top: w(8), right: w(14), bottom: w(8) },
-      textStyle: { fontSize: sp(12), color: 'rgba(0,0,0,0.8)', fontWeight: '400' },
+      textStyle: { fontSize: sp(fontSizes.caption), color: colors.headerText, fontWeight: '400' },
       enabled: c.course !== current,
     }));
 
@@ -63,25 +64,25 @@ export function ExamCountdownHeader({ model }: { model: CourseSwitchModel }) {
             width: w(92),
             height: w(24),
             borderRadius: w(5),
-            backgroundColor: 'rgba(255,255,255,0.4)',
+            backgroundColor: SWITCHER_FILL,
             flexDirection: 'row',
             alignItems: 'center',
             justifyContent: 'space-between',
             paddingHorizontal: w(8),
           }}
         >
-          <Text style={{ fontSize: sp(12), color: 'rgba(0,0,0,0.8)' }} numberOfLines={1} testID="course-switcher-name">
+          <Text style={{ fontSize: sp(fontSizes.caption), color: colors.headerText }} numberOfLines={1} testID="course-switcher-name">
             {shownName}
           </Text>
           <Image source={changeIcon} style={{ width: w(9), height: w(8) }} resizeMode="contain" />
         </View>
       </ScaledPopupMenuButton>
       <Text testID="exam-countdown">
-        <Text style={{ fontSize: sp(12), color: 'rgba(0,0,0,0.8)', fontWeight: '400' }}>距离四六级考试还有 </Text>
-        <Text style={{ fontSize: sp(14), color: '#0133DE', fontWeight: '700', fontFamily: dinFamily() }} testID="exam-countdown-days">
+        <Text style={{ fontSize: sp(fontSizes.caption), color: colors.headerText, fontWeight: '400' }}>距离四六级考试还有 </Text>
+        <Text style={{ fontSize: sp(fontSizes.body), color: colors.brandBlue, fontWeight: '700', fontFamily: dinFamily() }} testID="exam-countdown-days">
           {formatDaysLeft(shownDays)}
         </Text>
-        <Text style={{ fontSize: sp(12), color: 'rgba(0,0,0,0.8)', fontWeight: '400' }}> 天</Text>
+        <Text style={{ fontSize: sp(fontSizes.caption), color: colors.headerText, fontWeight: '400' }}> 天</Text>
       </Text>
     </View>
   );
@@ -98,6 +99,9 @@ function MenuCourseName({ name, width, testID }: { name: string; width: number; 
     </View>
   );
 }
+
+// The course switcher's frosted fill.
+const SWITCHER_FILL = 'rgba(255,255,255,0.4)';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -9,6 +9,7 @@ import { Gradient } from '@/platform/gradient';
 import { WebPage } from '@/webcourse/pages/WebPage';
 import { chosenCet4Item, storeQuietly } from '../coursePrefs';
 import { CourseStoreKey } from '../keys';
+import { colors, fontSizes } from '@/core/theme';
 
 export const shopTabLabels = ['四级综合课', '六级综合课'] as const;
 
@@ -55,7 +56,7 @@ export function CourseBuyPage() {
 
   return (
     <View style={styles.page} testID="course-buy-page">
-      <Gradient colors={['rgba(181,224,255,0.498)', 'rgba(255,255,255,0.561)']} style={{ paddingTop: insets.top }}>
+      <Gradient colors={TAB_BAND_COLORS} style={{ paddingTop: insets.top }}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
           {shopTabLabels.map((label, i) => {
             const selected = i === tabIndex;
@@ -72,8 +73,8 @@ export function CourseBuyPage() {
                   onLayout={onLabelLayout(i)}
                   style={
                     selected
-                      ? { fontSize: sp(20), fontWeight: '600', color: 'rgba(0,0,0,0.8)' }
-                      : { fontSize: sp(16), fontWeight: '400', color: '#666666' }
+                      ? { fontSize: sp(20), fontWeight: '600', color: colors.headerText }
+                      : { fontSize: sp(fontSizes.subtitle), fontWeight: '400', color: UNSELECTED_TAB_TEXT }
                   }
                 >
                   {label}
@@ -83,7 +84,7 @@ export function CourseBuyPage() {
                     height: 4,
                     marginTop: 4,
                     width: Math.max(0, (labelWidths[i] ?? 0) - 60),
-                    backgroundColor: selected ? '#0133DE' : 'transparent',
+                    backgroundColor: selected ? colors.brandBlue : colors.transparent,
                   }}
                 />
               </Pressable>
@@ -105,8 +106,12 @@ export function CourseBuyPage() {
   );
 }
 
+// Colours only this file uses.
+const TAB_BAND_COLORS = ['rgba(181,224,255,0.498)', 'rgba(255,255,255,0.561)'] as const;
+const UNSELECTED_TAB_TEXT = '#666666';
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   tabs: { flexDirection: 'row', alignItems: 'flex-end', paddingTop: 12, paddingBottom: 6 },
   tab: { paddingHorizontal: 16, alignItems: 'center', justifyContent: 'flex-end' },
   pages: { flex: 1, overflow: 'hidden' },

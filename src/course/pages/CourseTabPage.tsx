@@ -1,7 +1,7 @@
 // The course tab: a loading or error view while the course store has nothing to show, the subject
 // choice and shop for a user without a home course, otherwise the current course's page.
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { timer } from 'rxjs';
 import { NetworkErrorView } from '@/common/components/NetworkErrorView';
 import { useStateOf } from '@/core/hooks';
@@ -48,8 +48,12 @@ export function CourseTabPage() {
   };
   const Page = current.course.includes('cet_six') ? Cet6CoursePage : Cet4CoursePage;
   return (
-    <View style={{ flex: 1, backgroundColor: '#F6F6F6' }}>
+    <View style={styles.page}>
       <Page model={model} category={category} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F6F6' },
+});

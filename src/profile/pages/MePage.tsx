@@ -1,6 +1,7 @@
 import { View } from 'react-native';
+import { colors } from '@/core/theme';
 
 /** The me tab. */
 export function MePage() {
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="me-page" />;
+  return <View style={{ flex: 1, backgroundColor: colors.background }} testID="me-page" />;
 }

@@ -16,6 +16,7 @@ import type { PageContext, TitleBarConfig } from '@/common/web/types';
 import { webPagePlugins, type WebPageHandle } from '../plugins';
 import { buildWebPageConfig } from '../webPageConfig';
 import { broadcastLogout, makeReloadAfterWebResult, makeRequestAccountRemoval, makeShowRemovalResult } from '../webResults';
+import { colors } from '@/core/theme';
 
 type Nav = NavigationProp<ParamListBase>;
 
@@ -141,5 +142,5 @@ export function WebPageScreen({ route, navigation }: { route: RouteProp<RootPara
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
 });

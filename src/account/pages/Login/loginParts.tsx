@@ -2,9 +2,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScreenScale } from '@/core/screen';
 import { RoundedFillButton } from '@/common/components/RoundedFillButton';
+import { colors, fontSizes } from '@/core/theme';
 
-export const AGREEMENT_LINK_COLOR = '#0133DE';
-export const WECHAT_GREEN = '#0CD065';
 
 const wechatIcon = require('../../../../assets/icons/icon_wechat_login.png');
 const appleIcon = require('../../../../assets/images/icon_apple.png');
@@ -15,13 +14,13 @@ export function WeChatLoginButton({ onTap }: { onTap: () => void }) {
     <RoundedFillButton
       onPressed={onTap}
       radius={r(8)}
-      backgroundColor={WECHAT_GREEN}
+      backgroundColor={colors.wechatGreen}
       style={{ width: w(210), height: w(44) }}
       testID="wechat-login-button"
       child={
         <View style={styles.row}>
           <Image source={wechatIcon} style={{ width: w(24), height: w(24) }} resizeMode="contain" />
-          <Text style={{ marginLeft: w(6), fontSize: sp(16), color: '#FFFFFF' }}>微信登录</Text>
+          <Text style={{ marginLeft: w(6), fontSize: sp(fontSizes.subtitle), color: colors.onBrand }}>微信登录</Text>
         </View>
       }
     />
@@ -40,15 +39,15 @@ export function AppleSignInButton({ onTap }: { onTap: () => void }) {
         {
           width: w(210),
           height: w(45),
-          backgroundColor: '#FFFFFF',
+          backgroundColor: colors.background,
           borderRadius: r(8),
           borderWidth: w(1),
-          borderColor: 'rgba(0,0,0,0.3)',
+          borderColor: LIGHT_OUTLINE,
         },
       ]}
     >
       <Image source={appleIcon} style={{ width: w(22.5), height: w(22.5) }} resizeMode="contain" />
-      <Text style={{ marginLeft: w(3.5), fontSize: sp(16.5), fontWeight: '600', color: 'rgba(0,0,0,0.87)' }}>
+      <Text style={{ marginLeft: w(3.5), fontSize: sp(16.5), fontWeight: '600', color: colors.strongText }}>
         Sign in with Apple
       </Text>
     </Pressable>
@@ -68,8 +67,8 @@ const BOX = 18 * 0.8;
 
 export function AgreementRow({ agreed, onChanged, onOpenUserAgreement, onOpenPrivacyPolicy }: AgreementRowProps) {
   const { sp } = useScreenScale();
-  const text = { fontSize: sp(12), color: 'rgba(0,0,0,0.87)', lineHeight: sp(12) * 1.4 };
-  const link = { color: AGREEMENT_LINK_COLOR };
+  const text = { fontSize: sp(fontSizes.caption), color: colors.strongText, lineHeight: sp(fontSizes.caption) * 1.4 };
+  const link = { color: colors.brandBlue };
   return (
     <View style={styles.row} testID="agreement-row">
       <Pressable
@@ -83,7 +82,7 @@ export function AgreementRow({ agreed, onChanged, onOpenUserAgreement, onOpenPri
         <View
           style={[
             styles.box,
-            agreed ? { backgroundColor: AGREEMENT_LINK_COLOR } : { borderWidth: 1, borderColor: 'rgba(0,0,0,0.3)' },
+            agreed ? { backgroundColor: colors.brandBlue } : { borderWidth: 1, borderColor: LIGHT_OUTLINE },
           ]}
         >
           {agreed ? <View style={styles.tick} /> : null}
@@ -103,6 +102,9 @@ export function AgreementRow({ agreed, onChanged, onOpenUserAgreement, onOpenPri
   );
 }
 
+// The Apple button's and the empty checkbox's outline.
+const LIGHT_OUTLINE = 'rgba(0,0,0,0.3)';
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   boxArea: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center', marginRight: 2 },
@@ -112,7 +114,7 @@ const styles = StyleSheet.create({
     height: BOX * 0.6,
     borderRightWidth: 2,
     borderBottomWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.onBrand,
     transform: [{ rotate: '45deg' }],
     marginTop: -BOX * 0.12,
   },

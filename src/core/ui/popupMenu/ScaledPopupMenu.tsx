@@ -443,7 +443,7 @@ function blendColor(from: string, to: string, t: number): string {
 function cardShadow(elevation: number): ViewStyle {
   return {
     elevation,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: elevation > 0 ? 0.2 : 0,
     shadowRadius: elevation,
     shadowOffset: { width: 0, height: elevation / 2 },
@@ -451,6 +451,6 @@ function cardShadow(elevation: number): ViewStyle {
 }
 
 const styles = StyleSheet.create({
-  card: { position: 'absolute', backgroundColor: '#FFFFFF', borderRadius: 2, overflow: 'hidden' },
+  card: { position: 'absolute', backgroundColor: colors.background, borderRadius: 2, overflow: 'hidden' },
   measure: { position: 'absolute', left: 0, top: 0, opacity: 0, alignSelf: 'flex-start' },
 });
