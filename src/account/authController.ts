@@ -22,6 +22,7 @@ import {
   type AuthEvent,
   type AuthState,
 } from './authState';
+import { ignoreFailure } from '@/core/failures';
 
 type Emit = (state: AuthState) => void;
 
@@ -42,8 +43,8 @@ export class AuthController extends BaseController<AuthEvent, AuthState> {
   clearMainApiCookies(): void {
     try {
       clearCookieJar(mainApiConfig);
-    } catch {
-      // the jar clears itself best-effort
+    } catch (e) {
+      ignoreFailure('the jar clears itself best-effort')(e);
     }
   }
 

@@ -2,6 +2,7 @@
 import { AppBroadCastEvent } from '@/core/bus';
 import { BaseController } from '@/core/controller';
 import { PersistedValue } from '@/core/prefs';
+import { ignoreFailure } from '@/core/failures';
 
 export class WebTokenEvent {
   constructor(readonly token: string) {}
@@ -31,8 +32,8 @@ export class WebTokenController extends BaseController<WebTokenEvent, WebTokenSt
     this.add(new WebTokenEvent(''));
     try {
       this.cookieListValue.clearStoredString();
-    } catch {
-      // nothing stored to clear (store not open)
+    } catch (e) {
+      ignoreFailure('nothing stored to clear (store not open)')(e);
     }
   }
 

@@ -16,6 +16,7 @@ import type { Scope } from '@/core/scope';
 import { CourseStoreKey, H5LinkStoreKey } from '@/course/keys';
 import { logNamed } from '@/platform/logger';
 import type { RouteName } from '@/core/navigation';
+import { ignoreFailure } from '@/core/failures';
 
 /** What the listener needs of the navigator. */
 export interface RootNavigatorLike {
@@ -61,7 +62,7 @@ export function onAuthStatusChanged(
   void scope
     .get(H5LinkStoreKey)
     .loadH5Links()
-    .catch(() => undefined)
+    .catch(ignoreFailure('the links store keeps its own failures; the follow-ups run regardless'))
     .then(() => followUps.checkPolicyUpdate())
     .then(() => followUps.pushWelcomePageIfNeeded())
     .catch((e: unknown) => logNamed('onAuthStatusChanged', 'policy or welcome check failed', e));

@@ -25,6 +25,7 @@ import {
 } from './courseState';
 import type { ApiAnswer } from './courseApi';
 import type { H5LinkStore } from './h5LinkStore';
+import { ignoreFailure } from '@/core/failures';
 
 export interface CourseFetcher {
   fetchUserCourses(): Promise<ApiAnswer<UserCourseOverview>>;
@@ -139,7 +140,7 @@ export class CourseStore extends StateStore<CourseStateWrapper> {
 
   async loadCourseDetails(course: UserCourse): Promise<CourseDetailPair> {
     if (course.status === 0) {
-      void this.api.switchCurrentCourse(course.course).catch(() => undefined);
+      void this.api.switchCurrentCourse(course.course).catch(ignoreFailure('the server learns the current course at the next switch'));
     }
     let detail: CourseDetail;
     const type = courseTypeOf(course.course);

@@ -5,6 +5,7 @@ import { PrefItem } from '@/core/prefs';
 import { debugPrint } from '@/platform/logger';
 import { emptyH5LinkTable, h5LinkTableJson, readH5LinkTable, type H5LinkTable } from './models';
 import type { ApiAnswer } from './courseApi';
+import { ignoreFailure } from '@/core/failures';
 
 export interface H5LinkFetcher {
   fetchH5Links(): Promise<ApiAnswer<H5LinkTable>>;
@@ -34,7 +35,7 @@ export class H5LinkStore extends StateStore<H5LinkTable> {
       this.setState(readH5LinkTable(json));
     } catch (e) {
       debugPrint(`GlobalUrl local cache corrupted ${String(e)}`);
-      void globalUrlCacheItem.writePref('').catch(() => undefined);
+      void globalUrlCacheItem.writePref('').catch(ignoreFailure('a cache not cleared is read as corrupt again and ignored'));
     }
   }
 
@@ -49,7 +50,7 @@ export class H5LinkStore extends StateStore<H5LinkTable> {
         return;
       }
       const table = resp.data;
-      void globalUrlCacheItem.writePref(JSON.stringify(h5LinkTableJson(table))).catch(() => undefined);
+      void globalUrlCacheItem.writePref(JSON.stringify(h5LinkTableJson(table))).catch(ignoreFailure('a cache not written is fetched again next start'));
       this.setState(table);
     } catch (e) {
       debugPrint(`Error getting global url: ${String(e)}`);

@@ -16,6 +16,7 @@ import { bridgePlugins } from './plugins';
 import { shareOverlaySlot } from './shareOverlaySlot';
 import type { PageContext, WebContainer } from './types';
 import { webUiCallbacks } from './webUiCallbacks';
+import { ignoreFailure } from '@/core/failures';
 
 export const loadingTitle = '加载中...';
 export const titleReadDelayMs = 200;
@@ -212,9 +213,11 @@ export class WebContainerState {
       }
       if (injected) {
         try {
-          controller.evaluate('typeof window.onOrvitaSdkReady === "function" && window.onOrvitaSdkReady()').catch(() => {});
-        } catch {
-          // ignored
+          controller
+            .evaluate('typeof window.onOrvitaSdkReady === "function" && window.onOrvitaSdkReady()')
+            .catch(ignoreFailure('a page without the ready hook needs no call'));
+        } catch (e) {
+          ignoreFailure('a page without the ready hook needs no call')(e);
         }
       }
     }
@@ -235,8 +238,8 @@ export class WebContainerState {
     if (isAndroid() && text.startsWith('"') && text.length > 1) {
       try {
         text = text.substring(1, text.length - 1);
-      } catch {
-        // keep it as it was
+      } catch (e) {
+        ignoreFailure('a title that cannot be unquoted is kept as it was')(e);
       }
     }
     if (this.disposed) return;
@@ -258,7 +261,7 @@ export class WebContainerState {
   async reloadAfterTermination(): Promise<void> {
     const controller = await this.controllerCompleter.promise;
     if (this.disposed) return;
-    await controller.loadUrl(this.config.url).catch(() => {});
+    await controller.loadUrl(this.config.url).catch(ignoreFailure('the new view shows its own load error'));
   }
 
   // ---- page variables
@@ -283,7 +286,7 @@ export class WebContainerState {
   /** Queues every page variable without waiting; throws when a statement cannot be built. */
   injectPageGlobals(controller: WebViewController): void {
     for (const s of this.globalStatements()) {
-      controller.evaluate(s).catch(() => {});
+      controller.evaluate(s).catch(ignoreFailure('a page variable the page cannot take is left unset'));
     }
   }
 
@@ -309,8 +312,8 @@ export class WebContainerState {
       const url = await c.currentUrl().catch(() => undefined);
       if (!this.isTrustedUrl(url)) return;
       const arg = toJsArgument(text);
-      c.evaluate(`window.appLifecycle = ${arg}`).catch(() => {});
-      c.evaluate(`window.onAppLifecycleListener && window.onAppLifecycleListener(${arg})`).catch(() => {});
+      c.evaluate(`window.appLifecycle = ${arg}`).catch(ignoreFailure('the lifecycle is only news to the page'));
+      c.evaluate(`window.onAppLifecycleListener && window.onAppLifecycleListener(${arg})`).catch(ignoreFailure('the lifecycle is only news to the page'));
     })();
   }
 
@@ -324,7 +327,7 @@ export class WebContainerState {
     }
     const controller = await this.controllerCompleter.promise;
     if (await controller.canGoBack().catch(() => false)) {
-      await controller.goBack().catch(() => {});
+      await controller.goBack().catch(ignoreFailure('a failed step back leaves the page where it is'));
       return false;
     }
     return true;
@@ -355,7 +358,7 @@ export class WebContainerState {
   async onTitleBarBack(): Promise<void> {
     const snap = this.latestSnapshot;
     if (snap && snap.canGoBack) {
-      await snap.controller.goBack().catch(() => {});
+      await snap.controller.goBack().catch(ignoreFailure('a failed step back leaves the page where it is'));
       return;
     }
     this.context.pop(false);

@@ -2,13 +2,16 @@
 import type { WebViewController } from '@/platform/webview';
 import { BridgeHandler, type BridgeHandlerList } from './bridge';
 import type { WebContainer } from './types';
+import { ignoreFailure } from '@/core/failures';
 
 /** Calls `window.onRemoveAccountCallback(true|false)`, not awaited; a failure is ignored. */
 export function tellRemoveAccountResult(result: boolean, controller: WebViewController): void {
   try {
-    controller.evaluate(`window.onRemoveAccountCallback(${result === true ? 'true' : 'false'})`).catch(() => {});
-  } catch {
-    // ignored
+    controller
+      .evaluate(`window.onRemoveAccountCallback(${result === true ? 'true' : 'false'})`)
+      .catch(ignoreFailure('a page without the callback gets no answer'));
+  } catch (e) {
+    ignoreFailure('a page without the callback gets no answer')(e);
   }
 }
 

@@ -4,6 +4,7 @@ import type { WebViewController } from '@/platform/webview';
 import { isJsonObject, parseJsonText, type JsonObject } from '@/core/json';
 import { toJsArgument } from './jsArgument';
 import type { WebContainer } from './types';
+import { ignoreFailure } from '@/core/failures';
 
 export const executeAllName = 'execute_all';
 
@@ -20,8 +21,8 @@ export abstract class BridgeHandler {
   async sendHandlerResult(code: number, message: string, controller: WebViewController): Promise<void> {
     try {
       await controller.evaluate(`window.quillAppCallback_${this.name}(${toJsArgument(code)},${toJsArgument(message)})`);
-    } catch {
-      // the page then simply gets no callback
+    } catch (e) {
+      ignoreFailure('the page then simply gets no callback')(e);
     }
   }
 

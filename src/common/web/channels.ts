@@ -7,6 +7,7 @@ import { decodeBridgeMessage, dispatchBridgeMessage } from './bridge';
 import { publishSchemeEvent } from './buses';
 import { bridgePlugins, logDropped, type SimpleChannelName } from './plugins';
 import type { WebContainerState } from './WebContainerState';
+import { ignoreFailure } from '@/core/failures';
 
 export const builtInChannelNames = [
   'AppImageSaver',
@@ -116,8 +117,8 @@ export function onTrackerMessage(state: WebContainerState, text: string): void {
     const { subType, statKey } = m;
     if (typeof subType !== 'string' || typeof statKey !== 'string') return;
     state.config.statCallback?.(subType, statKey);
-  } catch {
-    // every failure on this path is ignored
+  } catch (e) {
+    ignoreFailure('a tracker message is only statistics')(e);
   }
 }
 

@@ -12,6 +12,7 @@ import { isWebBuild } from '@/platform/os';
 import { errorText, logNamed } from '@/platform/logger';
 import { expireBrowserCookies, sharedCookieJar, splitSetCookie, type PersistentCookieJar } from './cookies';
 import { requestLog, type RequestLogEntry } from './requestLog';
+import { ignoreFailure } from '@/core/failures';
 
 export type HttpClient = AxiosInstance;
 export type HttpResponse<T = Json> = AxiosResponse<T>;
@@ -221,7 +222,7 @@ export function clearCookieJar(config: ApiClientConfig): void {
     const jar = config.cookieJar;
     if (!jar) return;
     jar.deleteAll().catch((e) => logNamed('CookieJar', 'clearing cookies failed', errorText(e)));
-  } catch {
-    // nothing reaches the caller
+  } catch (e) {
+    ignoreFailure('clearing cookies never fails towards the caller')(e);
   }
 }

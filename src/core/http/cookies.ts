@@ -4,6 +4,7 @@ import { Cookie, CookieJar, MemoryCookieStore } from 'tough-cookie';
 import { PrefsCookieStorage } from '../prefs';
 import { errorText, logNamed } from '@/platform/logger';
 import { nowMs } from '@/platform/clock';
+import { ignoreFailure } from '@/core/failures';
 
 const INDEX_KEY = '.index';
 const DOMAINS_KEY = '.domains';
@@ -56,8 +57,8 @@ export class PersistentCookieJar {
     try {
       const raw = JSON.parse((await this.storage.read(INDEX_KEY)) ?? '[]') as unknown;
       if (Array.isArray(raw)) hosts = raw.filter((h): h is string => typeof h === 'string');
-    } catch {
-      // an unreadable index reads as empty; the host keys are rewritten at the next save
+    } catch (e) {
+      ignoreFailure('an unreadable index reads as empty; the host keys are rewritten at the next save')(e);
     }
     const cookies = readCookieList(await this.storage.read(DOMAINS_KEY));
     for (const host of hosts) {

@@ -1,6 +1,7 @@
 // Keeps tokens, authorisation codes, cookies and receipts out of the request log and debug prints.
 import { isLosslessNumber } from 'lossless-json';
 import { parseJsonText, toJsonText } from '../json';
+import { ignoreFailure } from '@/core/failures';
 
 export const REDACTED = '<redacted>';
 
@@ -52,8 +53,8 @@ function redactQuery(query: string): string {
       let key = pair.slice(0, eq);
       try {
         key = decodeURIComponent(key.replace(/\+/g, ' '));
-      } catch {
-        // keep the raw key
+      } catch (e) {
+        ignoreFailure('a key that cannot be decoded is kept raw')(e);
       }
       return isSecretKey(key, pair.slice(eq + 1)) ? `${pair.slice(0, eq)}=${REDACTED}` : pair;
     })

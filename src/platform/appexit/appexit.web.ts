@@ -1,5 +1,7 @@
 // A browser tab cannot end itself: the whole page is replaced by a plain notice and nothing of the
 // app runs on (its root is emptied, pending loads stopped, timers cleared).
+import { ignoreFailure } from '@/platform/logger';
+
 export const EXITED_TEXT = '应用已退出';
 
 export function exitProcess(code: number): void {
@@ -7,8 +9,8 @@ export function exitProcess(code: number): void {
   if (!doc) return;
   try {
     globalThis.stop?.();
-  } catch {
-    // nothing to stop
+  } catch (e) {
+    ignoreFailure('nothing to stop')(e);
   }
   const highest = globalThis.setTimeout(() => undefined, 0) as unknown as number;
   for (let id = 0; id <= highest; id += 1) {

@@ -23,8 +23,8 @@ export function installLogSink(next: LogSink): void {
 export function logNamed(name: string, message: string, error?: unknown, stack?: string): void {
   try {
     sink.write({ kind: 'named', name, message, error, stack });
-  } catch {
-    // logging never breaks the caller
+  } catch (e) {
+    ignoreFailure('logging never breaks the caller')(e);
   }
 }
 
@@ -37,7 +37,18 @@ export function errorText(e: unknown): string {
 export function debugPrint(message: string): void {
   try {
     sink.write({ kind: 'debug', message });
-  } catch {
-    // logging never breaks the caller
+  } catch (e) {
+    ignoreFailure('logging never breaks the caller')(e);
   }
+}
+
+/**
+ * A failure ignored on purpose, with the reason why: `promise.catch(ignoreFailure('why'))`, or
+ * `catch (e) { ignoreFailure('why')(e); }`. Nothing is logged; the reason is for the reader, and
+ * a search for the name finds every such decision. Code above the platform layer imports it from
+ * core (`@/core/failures`).
+ */
+export function ignoreFailure(why: string): (error?: unknown) => undefined {
+  void why;
+  return () => undefined;
 }

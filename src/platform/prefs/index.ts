@@ -3,6 +3,7 @@
 // that copy, writes show at once and reach the platform store in the order they were started.
 import { defaultBackend } from './backend';
 import { OrderedWrites } from './orderedWrites';
+import { ignoreFailure } from '@/platform/logger';
 
 export type StoredValue = { t: 'b'; v: boolean } | { t: 's'; v: string };
 
@@ -32,8 +33,8 @@ export function decodeStoredValue(raw: string | null | undefined): StoredValue |
       if (o.t === 'b' && typeof o.v === 'boolean') return { t: 'b', v: o.v };
       if (o.t === 's' && typeof o.v === 'string') return { t: 's', v: o.v };
     }
-  } catch {
-    // a corrupt entry reads as missing; it is left where it is
+  } catch (e) {
+    ignoreFailure('a corrupt entry reads as missing; it is left where it is')(e);
   }
   return undefined;
 }

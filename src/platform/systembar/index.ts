@@ -1,5 +1,6 @@
 // The system bar style: status bar and (Android) navigation bar.
 import { platformSystemBars } from './bars';
+import { ignoreFailure } from '@/platform/logger';
 
 export interface SystemBarStyle {
   /** Icons of the status bar, over a transparent bar. */
@@ -17,8 +18,8 @@ let bars: SystemBars = platformSystemBars;
 export function setSystemBarStyle(style: SystemBarStyle): void {
   try {
     bars.setStyle(style);
-  } catch {
-    // a style the platform refuses changes nothing else
+  } catch (e) {
+    ignoreFailure('a style the platform refuses changes nothing else')(e);
   }
 }
 

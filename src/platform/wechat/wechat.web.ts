@@ -4,6 +4,7 @@
 import { Subject } from 'rxjs';
 import { logNamed } from '@/platform/logger';
 import type { WeChatQrAuthRequest, WeChatResponse, WeChatSdk } from './index';
+import { ignoreFailure } from '@/platform/logger';
 
 const POLL_MS = 500;
 
@@ -114,8 +115,8 @@ export function nativeWeChat(): WeChatSdk {
       if (!session) return false;
       try {
         await fetch(`${simBase()}/sessions/${session}/stop`, { method: 'POST' });
-      } catch {
-        // the session ends with the page anyway
+      } catch (e) {
+        ignoreFailure('the session ends with the page anyway')(e);
       }
       return true;
     },

@@ -7,6 +7,7 @@ import { showLoading, showToast } from '@/core/ui/overlay';
 import { unseededRandom } from '@/platform/random';
 import { debugPrint } from '@/platform/logger';
 import { wechat, weChatResponseText, type WeChatResponse } from '@/platform/wechat';
+import { ignoreFailure } from '@/core/failures';
 
 export const AGREEMENT_REQUIRED_TOAST = '请先同意用户协议和隐私政策';
 export const WECHAT_SCOPE = 'snsapi_userinfo';
@@ -166,7 +167,7 @@ export function onWeChatResponse(response: WeChatResponse, h: WeChatAnswerHandle
       default:
         return;
     }
-  } catch {
-    // an answer that cannot be handled is dropped
+  } catch (e) {
+    ignoreFailure('an answer that cannot be handled is dropped')(e);
   }
 }
