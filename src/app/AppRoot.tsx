@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { reportAppStart } from '@/core/analytics';
 import { rootScope, ScopeProvider, type Scope } from '@/core/scope';
 import { OverlayHost } from '@/core/ui/OverlayHost';
+import { ShareOverlayLayer } from '@/common/web/ShareOverlay';
 import { config } from '@/core/config';
 import { CourseStoreKey } from '@/course/keys';
 import { registerWebResultReloader } from '@/webcourse/webResults';
@@ -62,6 +63,8 @@ export function AppRoot({ scope = rootScope }: { scope?: Scope }) {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        {/* The image-share overlay or the web-page share sheet, above every page. */}
+        <ShareOverlayLayer />
       </OverlayHost>
     </ScopeProvider>
   );

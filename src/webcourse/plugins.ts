@@ -2,7 +2,8 @@
 import type { WebChannel, WebViewController } from '@/platform/webview';
 import { recorderChannel } from './recording/channel';
 import { getRecordingService } from './recording/recordingService';
-import { emptyShareIcons, type ShareIconFactory } from './webPageConfig';
+import { appShareIcons } from './shareIcons';
+import type { ShareIconFactory } from './webPageConfig';
 
 /** What a web page keeps for the recording channel. */
 export interface WebPageHandle {
@@ -21,5 +22,5 @@ export interface WebPagePlugins {
 export const webPagePlugins: WebPagePlugins = {
   recorderChannel: (page) => recorderChannel(getRecordingService(), page),
   releaseRecording: (page) => getRecordingService().releaseRecording(page),
-  shareIcons: () => emptyShareIcons,
+  shareIcons: appShareIcons,
 };

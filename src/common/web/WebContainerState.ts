@@ -141,6 +141,8 @@ export class WebContainerState {
       logNamed('webview', 'purchase mode reset failed', e);
     }
     this.config.hideLoadingCallback();
+    // A share overlay this page put up goes with it, so the slot is free for the next page.
+    shareOverlaySlot.releaseOwner(this);
     this.listeners.clear();
   }
 

@@ -5,7 +5,12 @@ import type { WebChannel } from '@/platform/webview';
 import { accountHandlers } from './accountHandlers';
 import { decodeBridgeMessage, dispatchBridgeMessage } from './bridge';
 import { publishSchemeEvent } from './buses';
-import { bridgePlugins, logDropped, type SimpleChannelName } from './plugins';
+import { fileHandlers } from './downloadHandler';
+import { onImagePreviewMessage, onImageSaverMessage, onImageShareMessage } from './images';
+import { bridgePlugins, logDropped } from './plugins';
+import { wechatHandlers } from './wechatHandlers';
+import { wechat } from '@/platform/wechat';
+import { logNamed } from '@/platform/logger';
 import type { WebContainerState } from './WebContainerState';
 import { ignoreFailure } from '@/core/failures';
 
@@ -142,8 +147,7 @@ export async function onAccountMessage(state: WebContainerState, text: string): 
 }
 
 export async function onFileMessage(state: WebContainerState, text: string): Promise<void> {
-  state.fileHandlers ??= bridgePlugins.fileHandlers(state);
-  if (state.fileHandlers.length === 0) logDropped('File', 'no handler installed');
+  state.fileHandlers ??= [...fileHandlers(state.config, state.context)];
   const controller = await state.controllerCompleter.promise;
   await dispatchBridgeMessage(state.fileHandlers, controller, text);
 }
@@ -159,33 +163,34 @@ export async function onNativePayMessage(state: WebContainerState, text: string)
   await dispatchBridgeMessage(state.nativePayHandlers, controller, text);
 }
 
+/** Asked anew for every message: WeChat may have been installed or removed meanwhile. */
+async function isWechatInstalled(): Promise<boolean> {
+  try {
+    return (await wechat().isInstalled()) === true;
+  } catch (e) {
+    logNamed('WxApi', 'isInstalled failed', e);
+    return false;
+  }
+}
+
 export async function onWechatMessage(state: WebContainerState, text: string): Promise<void> {
-  if (!bridgePlugins.isWechatInstalled()) {
+  if (!(await isWechatInstalled())) {
     showConfigToast(state, wechatMissingToast);
     return;
   }
-  const list = bridgePlugins.wechatHandlers(state);
-  if (list.length === 0) logDropped('Wechat', 'no handler installed');
+  const list = wechatHandlers(state);
   const controller = await state.controllerCompleter.promise;
   await dispatchBridgeMessage(list, controller, text);
 }
 
-function simpleChannel(name: SimpleChannelName): (state: WebContainerState, text: string) => void | Promise<void> {
-  return (state, text) => {
-    const handler = bridgePlugins.simpleChannels[name];
-    if (!handler) return logDropped(name, 'no handler installed');
-    return handler(state, text);
-  };
-}
-
 const handlersByChannel: Record<(typeof builtInChannelNames)[number], (state: WebContainerState, text: string) => void | Promise<void>> = {
-  AppImageSaver: simpleChannel('AppImageSaver'),
+  AppImageSaver: onImageSaverMessage,
   OrvitaApp: onAppChannelMessage,
-  AppImagePreview: simpleChannel('AppImagePreview'),
+  AppImagePreview: onImagePreviewMessage,
   Wechat: onWechatMessage,
   AppPurchase: onPurchaseChannelMessage,
   AppNavigator: onNavigatorMessage,
-  AppImageShare: simpleChannel('AppImageShare'),
+  AppImageShare: onImageShareMessage,
   Account: onAccountMessage,
   Tracker: onTrackerMessage,
   NativePay: onNativePayMessage,

@@ -1,9 +1,10 @@
-// Web build: a simulated WeChat SDK. WeChat is never installed in a browser, so sign-in takes the
-// QR-code road: devserver's /h/wxsim plays the phone, and its answers reach `responses` in the same
-// kinds and order as the real SDK's (QR image, scanned, finished with an authorisation code).
+// Web build: a simulated WeChat SDK. Sign-in takes the QR-code road: devserver's /h/wxsim plays the
+// phone, and its answers reach `responses` in the same kinds and order as the real SDK's (QR image,
+// scanned, finished with an authorisation code). Whether WeChat counts as installed, and what the
+// share, open and mini-program calls answer, is devserver's to say; it records each of those calls.
 import { Subject } from 'rxjs';
 import { logNamed } from '@/platform/logger';
-import type { WeChatQrAuthRequest, WeChatResponse, WeChatSdk } from './index';
+import type { WeChatQrAuthRequest, WeChatResponse, WeChatSdk, WeChatShareImage } from './index';
 import { ignoreFailure } from '@/platform/logger';
 
 const POLL_MS = 500;
@@ -37,6 +38,25 @@ function publishQrUrl(url: string | null): void {
   if (!root) return;
   if (url) root.setAttribute('data-wxsim-qr-url', url);
   else root.removeAttribute('data-wxsim-qr-url');
+}
+
+/** What devserver records of a share image: never the bytes, only their size. */
+function imageRecord(image: WeChatShareImage | undefined): unknown {
+  if (!image) return null;
+  if (image.kind === 'network') return { kind: 'network', url: image.url, suffix: image.suffix };
+  return { kind: 'bytes', size: image.bytes.byteLength, suffix: image.suffix };
+}
+
+/** One recorded call to the simulated WeChat; its answer is devserver's, a failure throws. */
+async function simCall(name: string, args: Record<string, unknown>): Promise<boolean> {
+  const res = await fetch(`${simBase()}/calls`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ name, args }),
+  });
+  if (!res.ok) throw new Error(`WeChat ${name} failed (${res.status})`);
+  const answer = (await res.json()) as { ok?: unknown };
+  return answer.ok === true;
 }
 
 export function nativeWeChat(): WeChatSdk {
@@ -87,7 +107,16 @@ export function nativeWeChat(): WeChatSdk {
 
   return {
     register: async () => true,
-    isInstalled: async () => false,
+    async isInstalled(): Promise<boolean> {
+      try {
+        const res = await fetch(`${simBase()}/installed`);
+        if (!res.ok) return false;
+        return ((await res.json()) as { installed?: unknown }).installed === true;
+      } catch (e) {
+        logNamed('WeChatSdk', 'isInstalled failed', e);
+        return false;
+      }
+    },
     sendAuth: notInstalled('sendAuth'),
     async authByQRCode(request: WeChatQrAuthRequest): Promise<boolean> {
       stopPolling();
@@ -121,10 +150,24 @@ export function nativeWeChat(): WeChatSdk {
       return true;
     },
     pay: notInstalled('pay'),
-    shareImage: notInstalled('shareImage'),
-    shareWebPage: notInstalled('shareWebPage'),
-    openWeChatApp: notInstalled('openWeChatApp'),
-    launchMiniProgram: notInstalled('launchMiniProgram'),
+    shareImage: (r) =>
+      simCall('shareImage', {
+        image: imageRecord(r.image),
+        thumbnail: imageRecord(r.thumbnail),
+        scene: r.scene,
+        compressThumbnail: r.compressThumbnail ?? false,
+      }),
+    shareWebPage: (r) =>
+      simCall('shareWebPage', {
+        webPage: r.webPage,
+        thumbnail: imageRecord(r.thumbnail),
+        title: r.title,
+        description: r.description,
+        scene: r.scene,
+        compressThumbnail: r.compressThumbnail ?? false,
+      }),
+    openWeChatApp: () => simCall('openWeChatApp', {}),
+    launchMiniProgram: (r) => simCall('launchMiniProgram', { username: r.username, path: r.path ?? null, miniProgramType: r.miniProgramType }),
     responses: responses.asObservable(),
   };
 }

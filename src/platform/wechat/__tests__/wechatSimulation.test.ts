@@ -21,6 +21,7 @@ beforeEach(() => {
     calls.push({ url: u, method: init?.method ?? 'GET' });
     if (u.endsWith('/h/wxsim/sessions')) return json({ session: 'abc', qrUrl: 'http://dev.test/h/wxsim/qr/abc', qrPng: 'iVBORw==' });
     if (u.endsWith('/stop')) return json({ status: 'stopped' });
+    if (u.endsWith('/h/wxsim/installed')) return json({ installed: false });
     return json(states.shift() ?? { status: 'waiting' });
   }) as typeof fetch;
 });

@@ -1,0 +1,64 @@
+// Native files: downloads through expo-file-system with its progress events into the document
+// folder, opening through an Android view intent or the iOS share sheet.
+import { PermissionsAndroid, Platform } from 'react-native';
+import { Directory, File, Paths } from 'expo-file-system';
+import * as IntentLauncher from 'expo-intent-launcher';
+import * as Sharing from 'expo-sharing';
+import type { FilePort, PermissionAnswer } from './index';
+
+const withoutSlash = (uri: string) => (uri.endsWith('/') ? uri.slice(0, -1) : uri);
+
+/** Read permission for the file behind a content URI (Intent.FLAG_GRANT_READ_URI_PERMISSION). */
+const GRANT_READ_URI = 1;
+
+function folderOf(path: string): string {
+  const i = path.lastIndexOf('/');
+  return i <= 0 ? path : path.slice(0, i);
+}
+
+export const platformFiles: FilePort = {
+  async downloadDirectory() {
+    // expo-file-system exposes no external storage folder of the app; the document folder is the
+    // app's own on every platform.
+    try {
+      return withoutSlash(Paths.document.uri);
+    } catch {
+      return '';
+    }
+  },
+
+  async download(url, path, onProgress) {
+    const folder = new Directory(folderOf(path));
+    if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
+    const target = new File(path);
+    // An earlier download of that name is replaced.
+    if (target.exists) target.delete();
+    const task = File.createDownloadTask(url, target, {
+      onProgress: ({ bytesWritten, totalBytes }) => onProgress({ received: bytesWritten, total: totalBytes }),
+    });
+    // The task moves the file into place (or closes it) before it resolves.
+    const file = await task.downloadAsync();
+    if (!file) throw new Error('download ended without a file');
+  },
+
+  async openFile(path) {
+    if (Platform.OS === 'android') {
+      await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+        data: new File(path).contentUri,
+        flags: GRANT_READ_URI,
+      });
+      return;
+    }
+    await Sharing.shareAsync(path);
+  },
+
+  async requestStoragePermission(): Promise<PermissionAnswer> {
+    // Writing into the app's own folders needs no permission from Android 10 (API 29) on, and the
+    // storage permissions are gone from Android 13; iOS has none.
+    if (Platform.OS !== 'android' || Number(Platform.Version) >= 29) return 'granted';
+    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
+    if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
+    if (answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN) return 'permanentlyDenied';
+    return 'denied';
+  },
+};
