@@ -1,8 +1,8 @@
 // The image-share overlay (the image over a tint, the share panel below it), the share items both
 // share overlays use, and the layer above the navigator that draws the share-overlay slot.
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useScreenScale } from '@/core/screen';
 import { imageSuffixOf } from '@/platform/gallery';
 import { encodeBase64 } from './base64';
@@ -42,10 +42,10 @@ export function ShareItemRow({ items }: { items: ShareItem[] }) {
 /** The white panel at the bottom of a share overlay: 168 high, rounded top, above the home bar. */
 export function SharePanelBox({ children, testID }: { children: ReactNode; testID?: string }) {
   const { w } = useScreenScale();
-  const insets = useSafeAreaInsets();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <View
-      style={[styles.panel, { height: w(168), borderTopLeftRadius: w(24), borderTopRightRadius: w(24), paddingBottom: insets.bottom }]}
+      style={[styles.panel, { height: w(168), borderTopLeftRadius: w(24), borderTopRightRadius: w(24), paddingBottom: bottomInset }]}
       testID={testID}
     >
       {children}
