@@ -4,6 +4,7 @@ import { useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } 
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useScreenScale } from '@/core/screen';
+import { colors, fontSizes } from '@/core/theme';
 import { imageSuffixOf } from '@/platform/gallery';
 import { encodeBase64 } from './base64';
 import { shareOverlaySlot } from './shareOverlaySlot';
@@ -22,7 +23,7 @@ export function ShareItemView({ item }: { item: ShareItem }) {
   return (
     <Pressable onPress={item.onTap} style={[styles.item, { width: w(90) }]} testID={item.testID} accessibilityRole="button">
       {item.icon}
-      <Text style={[styles.itemLabel, { marginTop: w(17), fontSize: sp(14), lineHeight: sp(24) }]}>{item.label}</Text>
+      <Text style={[styles.itemLabel, { marginTop: w(17), fontSize: sp(fontSizes.body), lineHeight: sp(24) }]}>{item.label}</Text>
     </Pressable>
   );
 }
@@ -138,8 +139,8 @@ const styles = StyleSheet.create({
   imageArea: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   // 0.8 of the size that fits the area
   image: { width: '80%', height: '80%' },
-  panel: { backgroundColor: '#FFFFFF' },
+  panel: { backgroundColor: colors.background },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   item: { alignItems: 'center' },
-  itemLabel: { color: '#000000', textAlign: 'center' },
+  itemLabel: { color: colors.titleText, textAlign: 'center' },
 });

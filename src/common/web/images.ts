@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import { timer } from 'rxjs';
 import { createPlainClient } from '@/core/http';
+import { ignoreFailure } from '@/core/failures';
 import { openAppSettings } from '@/core/ui/routes';
 import { gallery } from '@/platform/gallery';
 import { errorText, logNamed } from '@/platform/logger';
@@ -93,7 +94,7 @@ export async function onImageSaverMessage(state: WebContainerState, text: string
   const controller = state.controllerCompleter.value!;
   controller
     .evaluate(`typeof window.quillAppCallback_image_saver === "function" && window.quillAppCallback_image_saver(${saved ? 'true' : 'false'})`)
-    .catch(() => {});
+    .catch(ignoreFailure('the page then simply gets no answer'));
 }
 
 /** An image that cannot be fetched or decoded ends the request without a callback. */

@@ -2,6 +2,7 @@
 // checks in front of them.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScreenScale } from '@/core/screen';
+import { colors, fontSizes } from '@/core/theme';
 import { BARRIER_COLOR } from '@/core/ui/dialogs';
 import { openModalRoute } from '@/core/ui/modalRoute';
 import { files, permissionAnswerText } from '@/platform/files';
@@ -67,18 +68,18 @@ export function PermissionPromptDialog({
   const { w, sp } = useScreenScale();
   return (
     <View style={[styles.box, { width: w(280), padding: w(24), paddingBottom: w(8) }]} testID="permission-prompt-box">
-      <Text style={[styles.title, { fontSize: sp(18), lineHeight: sp(24) }]} testID="permission-prompt-title">
+      <Text style={[styles.title, { fontSize: sp(fontSizes.heading), lineHeight: sp(24) }]} testID="permission-prompt-title">
         {title}
       </Text>
-      <Text style={[styles.message, { fontSize: sp(14), lineHeight: sp(20), marginTop: w(16) }]} testID="permission-prompt-message">
+      <Text style={[styles.message, { fontSize: sp(fontSizes.body), lineHeight: sp(20), marginTop: w(16) }]} testID="permission-prompt-message">
         {message}
       </Text>
       <View style={[styles.actions, { marginTop: w(16) }]}>
         <Pressable onPress={onClose} style={[styles.button, { paddingHorizontal: w(12), height: w(40) }]} testID="permission-prompt-close">
-          <Text style={[styles.buttonText, { fontSize: sp(14) }]}>{promptCloseText}</Text>
+          <Text style={[styles.buttonText, { fontSize: sp(fontSizes.body) }]}>{promptCloseText}</Text>
         </Pressable>
         <Pressable onPress={onSettings} style={[styles.button, { paddingHorizontal: w(12), height: w(40) }]} testID="permission-prompt-settings">
-          <Text style={[styles.buttonText, { fontSize: sp(14) }]}>{promptSettingsText}</Text>
+          <Text style={[styles.buttonText, { fontSize: sp(fontSizes.body) }]}>{promptSettingsText}</Text>
         </Pressable>
       </View>
     </View>
@@ -105,15 +106,15 @@ export async function ensurePhotoPermission(_context: PageContext | null): Promi
   return answer === 'granted';
 }
 
-const promptButtonColour = '#0133DE';
+const messageColour = '#444444';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 4, maxWidth: '90%' },
-  title: { color: '#222222', fontWeight: '600' },
-  message: { color: '#444444' },
+  box: { backgroundColor: colors.background, borderRadius: 4, maxWidth: '90%' },
+  title: { color: colors.bodyText, fontWeight: '600' },
+  message: { color: messageColour },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { justifyContent: 'center', alignItems: 'center' },
-  buttonText: { color: promptButtonColour, fontWeight: '500' },
+  buttonText: { color: colors.brandBlue, fontWeight: '500' },
 });

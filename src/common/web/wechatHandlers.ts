@@ -1,5 +1,6 @@
 // The Wechat channel's handlers: open WeChat, launch a mini program, share a network image to the
 // timeline or a chat, and share a web page through the app's share sheet.
+import { ignoreFailure } from '@/core/failures';
 import type { JsonObject } from '@/core/json';
 import { logNamed } from '@/platform/logger';
 import { wechat, type WeChatScene, type WeChatShareImage } from '@/platform/wechat';
@@ -33,9 +34,9 @@ export function networkShareImage(url: string): WeChatShareImage {
 /** Runs a page call without waiting; a failure is ignored. */
 function callPage(controller: WebViewController, js: string): void {
   try {
-    controller.evaluate(js).catch(() => {});
-  } catch {
-    // the page then simply gets no callback
+    controller.evaluate(js).catch(ignoreFailure('the page then simply gets no callback'));
+  } catch (e) {
+    ignoreFailure('the page then simply gets no callback')(e);
   }
 }
 
@@ -107,8 +108,8 @@ export class ShareToFriendsHandler extends ImageShareHandler {
 export async function sendShareWebPageResult(result: string, controller: WebViewController): Promise<void> {
   try {
     await controller.evaluate(`window.quillAppCallback_shareWebPage(${toJsArgument(result)})`);
-  } catch {
-    // the page then simply gets no result
+  } catch (e) {
+    ignoreFailure('the page then simply gets no result')(e);
   }
 }
 

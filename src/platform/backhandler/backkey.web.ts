@@ -1,6 +1,7 @@
 // Browser build: a browser has no back key of its own, so the Escape key stands in for it. The
 // newest listener is asked first; a press that none takes does nothing.
 import type { BackKeySource } from './index';
+import { ignoreFailure } from '@/platform/logger';
 
 const listeners: Array<() => boolean> = [];
 let attached = false;
@@ -10,8 +11,8 @@ function onKey(e: KeyboardEvent): void {
   for (const l of [...listeners].reverse()) {
     try {
       if (l()) return;
-    } catch {
-      // one failing listener does not keep the press from the others
+    } catch (e) {
+      ignoreFailure('one failing listener does not keep the press from the others')(e);
     }
   }
 }

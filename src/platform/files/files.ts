@@ -4,6 +4,8 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { Directory, File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
+import { ignoreFailure } from '@/platform/logger';
+import { isAndroid } from '@/platform/os';
 import type { FilePort, PermissionAnswer } from './index';
 
 const withoutSlash = (uri: string) => (uri.endsWith('/') ? uri.slice(0, -1) : uri);
@@ -22,7 +24,8 @@ export const platformFiles: FilePort = {
     // app's own on every platform.
     try {
       return withoutSlash(Paths.document.uri);
-    } catch {
+    } catch (e) {
+      ignoreFailure('no document folder: downloads have no folder to go to')(e);
       return '';
     }
   },
@@ -42,7 +45,7 @@ export const platformFiles: FilePort = {
   },
 
   async openFile(path) {
-    if (Platform.OS === 'android') {
+    if (isAndroid()) {
       await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
         data: new File(path).contentUri,
         flags: GRANT_READ_URI,
@@ -55,7 +58,7 @@ export const platformFiles: FilePort = {
   async requestStoragePermission(): Promise<PermissionAnswer> {
     // Writing into the app's own folders needs no permission from Android 10 (API 29) on, and the
     // storage permissions are gone from Android 13; iOS has none.
-    if (Platform.OS !== 'android' || Number(Platform.Version) >= 29) return 'granted';
+    if (!isAndroid() || Number(Platform.Version) >= 29) return 'granted';
     const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
     if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
     if (answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN) return 'permanentlyDenied';

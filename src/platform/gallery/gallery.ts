@@ -2,7 +2,7 @@
 // into the gallery as a new asset; the file is deleted after.
 import { File, Paths } from 'expo-file-system';
 import { Asset, PermissionStatus, requestPermissionsAsync } from 'expo-media-library';
-import { errorText } from '@/platform/logger';
+import { errorText, ignoreFailure } from '@/platform/logger';
 import type { PermissionAnswer } from '@/platform/files';
 import { imageSuffixOf, type GalleryPort } from './index';
 
@@ -27,8 +27,8 @@ export const platformGallery: GalleryPort = {
     } finally {
       try {
         if (file.exists) file.delete();
-      } catch {
-        // a file left in the cache folder goes with the cache
+      } catch (e) {
+        ignoreFailure('a file left in the cache folder goes with the cache')(e);
       }
     }
   },
