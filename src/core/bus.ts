@@ -41,3 +41,8 @@ export class AppEventBus {
 export function broadcastAppEvent(event: AppBroadCastEvent): void {
   AppEventBus.shared.add(event);
 }
+
+/** Signs the user out: the authentication controller clears the login, the root shows the login page. */
+export function broadcastLogout(): void {
+  broadcastAppEvent(AppBroadCastEvent.app_logout);
+}

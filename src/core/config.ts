@@ -14,6 +14,9 @@ interface Extra {
   appStoreId: string;
   accountStatusKey: string;
   speechScoringToken: string;
+  testModeCode: string;
+  reportHotline: string;
+  reportEmail: string;
 }
 
 function readExtra(): Extra {
@@ -55,6 +58,11 @@ export const config = {
   speechScoringBaseUrl(): string {
     return hostUrl('speech', 'https');
   },
+  /** The about page's hidden code that unlocks the test tools; compared exactly as typed. */
+  testModeCode: extra.testModeCode,
+  /** Contacts for reporting harmful content, shown on the about page. */
+  reportHotline: extra.reportHotline,
+  reportEmail: extra.reportEmail,
   /** The main host's "/rir_idu/" page, the WeChat universal link. */
   universalLink(): string {
     return `${hostUrl('main', 'https')}/rir_idu/`;
