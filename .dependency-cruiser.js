@@ -61,7 +61,8 @@ module.exports = {
     },
   ],
   options: {
-    doNotFollow: { path: 'node_modules' },
+    // Pictures are resolved (a missing one fails) but not read as code.
+    doNotFollow: { path: ['node_modules', '\\.(png|jpg)$'] },
     exclude: { path: '(^|/)(node_modules|dist)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },

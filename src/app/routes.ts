@@ -5,6 +5,7 @@ import type { CoreRoutes } from '@/core/ui/routes';
 import type { AccountRoutes } from '@/account/routes';
 import type { CourseRoutes } from '@/course/routes';
 import type { ProfileRoutes } from '@/profile/routes';
+import { profileNamedRoutes } from '@/profile/routeNames';
 import type { WebcourseRoutes } from '@/webcourse/routes';
 
 /** The routes of the app itself. */
@@ -27,11 +28,7 @@ declare global {
 }
 
 /** Named routes of the app; every other name is answered by the launch route. */
-export const namedRoutes: Record<string, RouteName> = {
-  '/me_setting': 'me_setting',
-  '/help_and_feedback': 'help_and_feedback',
-  '/about_page': 'about_page',
-};
+export const namedRoutes: Record<string, RouteName> = { ...profileNamedRoutes };
 
 /**
  * The route that answers a route name: a named route whose page is registered, or the launch route

@@ -1,11 +1,20 @@
-// The profile's routes. Their pages are not built yet: a route without a page opens the launch route
-// (see the app's named routes).
+// The profile's routes: the settings, help and about pages (opened by name), the permission page and
+// the book scan page. The test page's route is declared; its screen comes with the test tools.
 import type { ScreenTable } from '@/core/navigation';
+import { AboutPage } from './pages/AboutPage';
+import { BookScanPage } from './pages/BookScanPage';
+import { HelpPage } from './pages/HelpPage';
+import { PermissionExplainPage } from './pages/PermissionExplainPage';
+import { SettingsPage } from './pages/SettingsPage';
+import type { ProfileRoutes } from './routeNames';
 
-export type ProfileRoutes = {
-  me_setting: undefined;
-  help_and_feedback: undefined;
-  about_page: undefined;
+export type { ProfileRoutes } from './routeNames';
+export { profileNamedRoutes } from './routeNames';
+
+export const profileScreens: ScreenTable<ProfileRoutes> = {
+  me_setting: { component: SettingsPage },
+  help_and_feedback: { component: HelpPage },
+  about_page: { component: AboutPage },
+  PermissionExplain: { component: PermissionExplainPage },
+  BookScan: { component: BookScanPage },
 };
-
-export const profileScreens: ScreenTable<ProfileRoutes> = {};

@@ -1,7 +1,7 @@
 // The test-only gallery is reached only by opening the web build with the hash "#dev-gallery".
 import { isWebBuild } from '@/platform/os';
 import type { RouteName } from '@/core/navigation';
-import { devWebUrl, scheduleDevWebPage } from './devWebEntry';
+import { devRouteName, devWebUrl, scheduleDevRoute, scheduleDevWebPage } from './devWebEntry';
 
 export const DEV_GALLERY_HASH = '#dev-gallery';
 
@@ -9,6 +9,8 @@ export function initialRouteFromUrl(hash: string | undefined = currentHash()): R
   if (!isWebBuild()) return undefined;
   const webUrl = devWebUrl(hash);
   if (webUrl) scheduleDevWebPage(webUrl);
+  const route = devRouteName(hash);
+  if (route) scheduleDevRoute(route);
   return hash === DEV_GALLERY_HASH ? 'DevGallery' : undefined;
 }
 

@@ -1,10 +1,15 @@
-// Test-only entry of the web build: "#dev-web=<encoded url>" opens that URL in a WebPage once the app
-// has settled on its first real page (home after a restored login, the login page, or what the
+// Test-only entries of the web build: "#dev-web=<encoded url>" opens that URL in a WebPage, and
+// "#dev-route=<name>" a named route ("/about_page") or the book scan page ("BookScan"), once the
+// app has settled on its first real page (home after a restored login, the login page, or what the
 // sign-in put above home).
 import { StackActions } from '@react-navigation/native';
 import { navigationRef } from '@/core/navigation';
+import { pushNamedRoute } from '../namedRoute';
 
 export const DEV_WEB_HASH = '#dev-web=';
+export const DEV_ROUTE_HASH = '#dev-route=';
+/** Pages without params that the route entry may open besides the named routes. */
+const DEV_ROUTES = ['BookScan'] as const;
 const settleMs = 800;
 const giveUpMs = 30_000;
 
@@ -20,9 +25,36 @@ export function devWebUrl(hash: string | undefined): string | null {
   return /^https?:\/\//.test(url) ? url : null;
 }
 
-let scheduled = false;
+/** The route named by the hash, or null. */
+export function devRouteName(hash: string | undefined): string | null {
+  if (!hash?.startsWith(DEV_ROUTE_HASH)) return null;
+  let name: string;
+  try {
+    name = decodeURIComponent(hash.slice(DEV_ROUTE_HASH.length));
+  } catch {
+    return null;
+  }
+  return name.startsWith('/') || (DEV_ROUTES as readonly string[]).includes(name) ? name : null;
+}
 
 export function scheduleDevWebPage(url: string): void {
+  afterSettling(() =>
+    navigationRef.dispatch(
+      StackActions.push('WebPage', { url, titleBarConfig: { showTitleBar: true, showBackButton: true }, standalone: true }),
+    ),
+  );
+}
+
+export function scheduleDevRoute(name: string): void {
+  afterSettling(() => {
+    if (name.startsWith('/')) pushNamedRoute(name);
+    else navigationRef.dispatch(StackActions.push(name));
+  });
+}
+
+let scheduled = false;
+
+function afterSettling(open: () => void): void {
   if (scheduled) return;
   scheduled = true;
   const started = Date.now();
@@ -39,9 +71,7 @@ export function scheduleDevWebPage(url: string): void {
     }
     if (route !== undefined && route !== 'Launch' && Date.now() - since >= settleMs) {
       clearInterval(tick);
-      navigationRef.dispatch(
-        StackActions.push('WebPage', { url, titleBarConfig: { showTitleBar: true, showBackButton: true }, standalone: true }),
-      );
+      open();
     }
   }, 100);
 }

@@ -1,0 +1,75 @@
+// Book-test codes printed in the maker's books: after the "#", a path whose segments 3 and 5 are
+// "pages" and "tests", each followed by a page and a test id (segment 2 names the library). The
+// test is first added to the learner's word book; only when the server accepts it does the test
+// page replace the scan page.
+import { hostUrl } from '@/core/config';
+import { isJsonNumber, isJsonObject, numberValue } from '@/core/json';
+import { openWebPage } from '@/core/ui/routes';
+import { errorText, logNamed } from '@/platform/logger';
+import type { WordBookRepository } from './keys';
+import { replaceRoute, type Navigation } from './navigate';
+
+export const WORD_BOOK_PATH = '/api/v1/other/add_exam_ids_to_lvx_book';
+
+export interface BookTestLink {
+  /** The test's page on the book-test host. */
+  url: string;
+  /** The test id, as the code gives it. */
+  examId: string;
+}
+
+// A segment that names the current or the parent folder would let a code climb out of the
+// library's path; each segment is also encoded, so it cannot add query parameters or path steps.
+const isDotSegment = (s: string): boolean => s === '.' || s === '..';
+
+/** The book test a scanned code names, or null when the code is not a book-test link. */
+export function bookTestLinkOf(code: string): BookTestLink | null {
+  const parts = code.split('#');
+  if (parts.length < 2) return null;
+  const segments = parts[1]!.split('/');
+  if (segments.length < 7) return null;
+  if (segments[3] !== 'pages' || segments[5] !== 'tests') return null;
+  const library = segments[2]!;
+  const page = segments[4]!;
+  const examId = segments[6]!;
+  if ([library, page, examId].some(isDotSegment)) return null;
+  const e = encodeURIComponent;
+  return {
+    url: `${hostUrl('bookTest')}/librarys/${e(library)}/?page=${e(page)}&test_id=${e(examId)}`,
+    examId,
+  };
+}
+
+/** The word-book endpoint on the main host (absolute: not under the API client's base URL). */
+export function wordBookUrl(): string {
+  return `${hostUrl('main', 'https')}${WORD_BOOK_PATH}`;
+}
+
+/**
+ * Adds the test to the word book through the main API client (its cookies, user agent and 403
+ * rule). True when the answer's "code" is the number 0; a body that is not a JSON object fails.
+ */
+export async function addExamToWordBook(repository: WordBookRepository, examId: string): Promise<boolean> {
+  const response = await repository.client.post(wordBookUrl(), { exam_id: examId });
+  const body: unknown = response.data;
+  if (!isJsonObject(body)) throw new Error('word book: the answer is not a JSON object');
+  const code = body.code;
+  return code !== undefined && isJsonNumber(code) && numberValue(code) === 0;
+}
+
+/**
+ * Handles one scanned code: nothing happens for a code that is not a book-test link, for an answer
+ * with another code than 0, or for a failed request (logged; the scanner stays usable).
+ */
+export async function handleScannedCode(navigation: Navigation, repository: WordBookRepository, code: string): Promise<void> {
+  const link = bookTestLinkOf(code);
+  if (!link) return;
+  let accepted: boolean;
+  try {
+    accepted = await addExamToWordBook(repository, link.examId);
+  } catch (e) {
+    logNamed('handleScannedCode', `adding the test to the word book failed: ${errorText(e)}`);
+    return;
+  }
+  if (accepted) replaceRoute(navigation, openWebPage(link.url));
+}
