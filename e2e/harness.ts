@@ -37,8 +37,10 @@ export interface SessionOptions {
   path?: string;
   /** Runs after devserver is up and before the page loads (scenario switches, fixtures). */
   beforeLoad?: (server: DevServer) => void | Promise<void>;
-  /** Extra Chromium switches (a fake microphone, for instance). */
+  /** Extra Chromium switches (a fake microphone or camera, for instance). */
   browserArgs?: string[];
+  /** Permissions granted to the page's origin ("camera"). */
+  permissions?: string[];
 }
 
 export async function openSession(opts: SessionOptions = {}): Promise<Session> {
@@ -60,6 +62,7 @@ export async function openSession(opts: SessionOptions = {}): Promise<Session> {
     ],
   });
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  if (opts.permissions) await context.grantPermissions(opts.permissions, { origin: server.origin });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   const consoleLines: string[] = [];
