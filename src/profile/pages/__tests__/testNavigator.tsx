@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ComponentType } from 'react';
 import { act } from '@testing-library/react-native';
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/core/navigation';
 import { Scope, ScopeProvider } from '@/core/scope';
 import { ModalRouteScreen } from '@/core/ui/modalRoute';
 
