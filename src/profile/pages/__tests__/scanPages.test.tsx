@@ -7,6 +7,7 @@ import { Scope } from '@/core/scope';
 import { setWindowSizeForTest } from '@/core/screen';
 import { installQrScanner, type CameraPermissionStatus } from '@/platform/qrscanner';
 import { FakeQrScanner } from '@/platform/qrscanner/fake';
+import { FakeLogSink } from '@/platform/logger/fake';
 import { FakeSettingsOpener } from '@/platform/settings/fake';
 import { BookScanPage } from '../BookScanPage';
 import { scanWindowOf } from '../QrScanPage';
@@ -39,6 +40,7 @@ async function openScanner(permission: CameraPermissionStatus = 'granted') {
 beforeEach(() => {
   setWindowSizeForTest({ width: 375, height: 812 });
   http = fakeHttp().install();
+  new FakeLogSink().install();
 });
 afterEach(() => {
   http.uninstall();
