@@ -73,7 +73,7 @@ test('a refused word-book answer keeps the scanner open, with its scan line and 
 });
 
 test('without the camera grant the scanner asks to open the settings', async () => {
-  const s = await openSession({ browserArgs: fakeCameraArgs(qrVideoFile(CODE)) });
+  const s = await openSession({ browserArgs: [...fakeCameraArgs(qrVideoFile(CODE)), '--deny-permission-prompts'] });
   try {
     const { page } = s;
     await signInWithQr(s, 'ann');
