@@ -1,8 +1,9 @@
 import { StackActions } from '@react-navigation/native';
-import { DiscoverRepository } from '@/course/discover/discoverRepository';
-import { fakeHttp, newHttpClient, type FakeHttp } from '@/core/http';
+import { createMainApiClient, fakeHttp, newHttpClient, type FakeHttp } from '@/core/http';
+import { Scope } from '@/core/scope';
 import { FakeLogSink } from '@/platform/logger/fake';
 import { addExamToWordBook, bookTestLinkOf, handleScannedCode } from '../bookTest';
+import { WordBookRepositoryKey } from '../keys';
 
 const BOOK = 'https://booktest.riridu.example.cn';
 const WORD_BOOK = 'https://cet.riridu.example.cn/api/v1/other/add_exam_ids_to_lvx_book';
@@ -32,7 +33,7 @@ describe('bookTestLinkOf', () => {
 describe('the word-book request', () => {
   let http: FakeHttp;
   let log: FakeLogSink;
-  const repository = () => new DiscoverRepository(newHttpClient('https://cet.riridu.example.cn/api/v3'));
+  const repository = () => ({ client: newHttpClient('https://cet.riridu.example.cn/api/v3') });
   const navigation = () => ({ dispatch: jest.fn() });
 
   beforeEach(() => {
@@ -98,4 +99,8 @@ describe('the word-book request', () => {
     await handleScannedCode(navigation() as never, repository(), 'https://example.com/#/nothing');
     expect(http.requests).toHaveLength(0);
   });
+});
+
+it('goes through the main API client (its cookies, user agent and 403 rule)', () => {
+  expect(new Scope().get(WordBookRepositoryKey).client).toBe(createMainApiClient());
 });

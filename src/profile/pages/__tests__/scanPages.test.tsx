@@ -1,7 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { DiscoverRepository } from '@/course/discover/discoverRepository';
-import { DiscoverRepositoryKey } from '@/course/discover/keys';
 import { fakeHttp, newHttpClient, type FakeHttp } from '@/core/http';
 import { Scope } from '@/core/scope';
 import { setWindowSizeForTest } from '@/core/screen';
@@ -9,6 +7,7 @@ import { installQrScanner, type CameraPermissionStatus } from '@/platform/qrscan
 import { FakeQrScanner } from '@/platform/qrscanner/fake';
 import { FakeLogSink } from '@/platform/logger/fake';
 import { FakeSettingsOpener } from '@/platform/settings/fake';
+import { WordBookRepositoryKey } from '../../keys';
 import { BookScanPage } from '../BookScanPage';
 import { scanWindowOf } from '../QrScanPage';
 import { ScanGate } from '../QrScan/scanGate';
@@ -31,7 +30,7 @@ function Me({ navigation }: { navigation: { navigate(name: string): void } }) {
 async function openScanner(permission: CameraPermissionStatus = 'granted') {
   scanner = new FakeQrScanner().install();
   scanner.permission = permission;
-  const scope = new Scope().provide(DiscoverRepositoryKey, new DiscoverRepository(newHttpClient('https://cet.riridu.example.cn/api/v3')));
+  const scope = new Scope().provide(WordBookRepositoryKey, { client: newHttpClient('https://cet.riridu.example.cn/api/v3') });
   await render(<TestNavigator scope={scope} screens={{ Me, BookScan: BookScanPage }} initial="Me" />);
   await fireEvent.press(screen.getByTestId('me'));
   await flush();
