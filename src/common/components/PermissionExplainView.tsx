@@ -3,6 +3,7 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreenScale } from '@/core/screen';
+import { colors, fontSizes } from '@/core/theme';
 
 export interface PermissionItem {
   icon: ImageSourcePropType;
@@ -62,7 +63,7 @@ export function PermissionExplainView({ items, buttonColor, buttonTextColor, onO
         ]}
         testID="permission-open-settings"
       >
-        <Text style={{ color: buttonTextColor, fontSize: sp(16), fontWeight: '500' }}>前往系统设置</Text>
+        <Text style={{ color: buttonTextColor, fontSize: sp(fontSizes.subtitle), fontWeight: '500' }}>前往系统设置</Text>
       </Pressable>
     </View>
   );
@@ -73,7 +74,7 @@ const ITEM_TITLE = '#282828';
 const ITEM_DESCRIPTION = '#888888';
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'stretch' },
+  body: { flex: 1, backgroundColor: colors.background, alignItems: 'stretch' },
   intro: { color: INTRO_TEXT, fontWeight: '400' },
   list: { flex: 1 },
   item: { flexDirection: 'row', alignItems: 'center' },

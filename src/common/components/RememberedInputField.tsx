@@ -5,6 +5,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { PrefItem } from '@/core/prefs';
 import { useScreenScale } from '@/core/screen';
+import { colors, fontSizes } from '@/core/theme';
 import { DialogBarrier } from '@/core/ui/dialogs';
 import { openModalRoute } from '@/core/ui/modalRoute';
 import { logNamed } from '@/platform/logger';
@@ -55,7 +56,7 @@ export function RememberedInputField({ onSubmit, draftKey }: RememberedInputFiel
         onPressed={() => onSubmit(text)}
         radius={r(10)}
         backgroundColor={BUTTON}
-        child={<Text style={{ color: '#FFFFFF', fontSize: sp(16) }}>确定</Text>}
+        child={<Text style={{ color: colors.onBrand, fontSize: sp(fontSizes.subtitle) }}>确定</Text>}
         testID="remembered-input-submit"
       />
     </View>
@@ -101,17 +102,19 @@ function CodeInputDialog({ title, onSubmit, draftKey }: { title: string; onSubmi
 
 const INPUT_TEXT = '#03A9F4';
 const BUTTON = '#4CAF50';
+/** The toolkit's underline of a field that has no focus. */
+const UNDERLINE = 'rgba(0,0,0,0.42)';
 /** The toolkit's standard dialog: minimum width 280, corner radius 4, 24 of padding. */
 const DIALOG_MIN_WIDTH = 280;
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', alignSelf: 'stretch' },
   input: { alignSelf: 'stretch', paddingVertical: 8, paddingHorizontal: 0 },
-  underline: { borderBottomWidth: 1, borderBottomColor: 'rgba(0,0,0,0.42)' },
-  underlineFocused: { borderBottomWidth: 2, borderBottomColor: '#0133DE' },
+  underline: { borderBottomWidth: 1, borderBottomColor: UNDERLINE },
+  underlineFocused: { borderBottomWidth: 2, borderBottomColor: colors.brandBlue },
   dialog: {
-    minWidth: DIALOG_MIN_WIDTH, maxWidth: '100%', backgroundColor: '#FFFFFF', borderRadius: 4,
+    minWidth: DIALOG_MIN_WIDTH, maxWidth: '100%', backgroundColor: colors.background, borderRadius: 4,
     padding: 24, alignItems: 'stretch',
   },
-  title: { color: '#222222', fontWeight: '600', marginBottom: 16 },
+  title: { color: colors.bodyText, fontWeight: '600', marginBottom: 16 },
 });

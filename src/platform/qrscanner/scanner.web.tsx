@@ -4,10 +4,11 @@
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import jsQR from 'jsqr';
-import { logNamed } from '@/platform/logger';
+import { ignoreFailure, logNamed } from '@/platform/logger';
 import type { CameraPermissionStatus, QrScanner, QrScannerViewProps } from './index';
 
 const FRAME_INTERVAL_MS = 120;
+const VIDEO_BACKGROUND = '#000000';
 /** Frames are scaled down to this longer side before decoding. */
 const DECODE_SIZE = 640;
 
@@ -31,7 +32,7 @@ function cameraStream(): Promise<MediaStream> {
 function releaseCamera(): void {
   const s = shared;
   shared = null;
-  void s?.then((stream) => stream.getTracks().forEach((t) => t.stop())).catch(() => undefined);
+  void s?.then((stream) => stream.getTracks().forEach((t) => t.stop())).catch(ignoreFailure('a camera never opened has nothing to stop'));
 }
 
 async function requestCameraPermission(): Promise<CameraPermissionStatus> {
@@ -49,7 +50,7 @@ function setTorch(stream: MediaStream, on: boolean): void {
   const track = stream.getVideoTracks()[0];
   const caps = (track?.getCapabilities?.() ?? {}) as { torch?: boolean };
   if (!track || !caps.torch) return;
-  track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] }).catch(() => undefined);
+  track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] }).catch(ignoreFailure('the label follows the taps, lit or not'));
 }
 
 function WebQrScannerView({ onScan, torchOn, style }: QrScannerViewProps) {
@@ -71,7 +72,7 @@ function WebQrScannerView({ onScan, torchOn, style }: QrScannerViewProps) {
         const el = video.current;
         if (el) {
           el.srcObject = s;
-          void el.play().catch(() => undefined);
+          void el.play().catch(ignoreFailure('a muted inline video starts by itself'));
         }
         if (torchRef.current) setTorch(s, true);
       },
@@ -109,7 +110,7 @@ function WebQrScannerView({ onScan, torchOn, style }: QrScannerViewProps) {
         playsInline: true,
         muted: true,
         'data-testid': 'qr-scanner-video',
-        style: { width: '100%', height: '100%', objectFit: 'cover', display: 'block', background: '#000' },
+        style: { width: '100%', height: '100%', objectFit: 'cover', display: 'block', background: VIDEO_BACKGROUND },
       })}
     </View>
   );

@@ -8,6 +8,7 @@ import { HiddenTapTrigger } from '@/common/components/HiddenTapTrigger';
 import { showCodeInputDialog } from '@/common/components/RememberedInputField';
 import { ThemeAppBar } from '@/common/components/ThemeAppBar';
 import { useScreenScale } from '@/core/screen';
+import { colors, fontSizes } from '@/core/theme';
 import { openWebPage } from '@/core/ui/routes';
 import { pushRoute, type Navigation } from '../navigate';
 import { privacyPolicyUrl, userAgreementUrl } from '../settingsUrls';
@@ -23,7 +24,7 @@ export function AboutPage() {
   const insets = useSafeAreaInsets();
   const { h, sp } = useScreenScale();
   const [rows] = useState(buildAboutRows);
-  const footerText = { fontSize: sp(14), lineHeight: sp(14) * 1.4 };
+  const footerText = { fontSize: sp(fontSizes.body), lineHeight: sp(fontSizes.body) * 1.4 };
 
   return (
     <View style={styles.page} testID="about-page">
@@ -68,10 +69,10 @@ function AboutRowView({ row }: { row: AboutRow }) {
   return (
     <View style={[styles.row, { height: h(64) }]} testID="about-row">
       <View style={styles.labelArea}>
-        <Text style={[styles.label, { fontSize: sp(16), lineHeight: sp(16) * 1.4 }]}>{row.label}</Text>
+        <Text style={[styles.label, { fontSize: sp(fontSizes.subtitle), lineHeight: sp(fontSizes.subtitle) * 1.4 }]}>{row.label}</Text>
       </View>
       <View style={styles.valueArea}>
-        <Text style={[styles.value, { fontSize: sp(14), lineHeight: sp(14) * 1.4 }]}>{row.value}</Text>
+        <Text style={[styles.value, { fontSize: sp(fontSizes.body), lineHeight: sp(fontSizes.body) * 1.4 }]}>{row.value}</Text>
       </View>
     </View>
   );
@@ -79,16 +80,15 @@ function AboutRowView({ row }: { row: AboutRow }) {
 
 const DIVIDER = 'rgba(0,0,0,0.1)';
 const VALUE = 'rgba(0,0,0,0.3)';
-const AND = 'rgba(0,0,0,0.5)';
 const LOGO_SHADOW = 'rgba(0,0,0,0.05)';
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 24 },
   header: { alignItems: 'center', justifyContent: 'center' },
   logoShadow: {
-    borderRadius: 16, backgroundColor: '#FFFFFF',
+    borderRadius: 16, backgroundColor: colors.background,
     boxShadow: `0px 0px 24px ${LOGO_SHADOW}`,
   },
   logoClip: { flex: 1, borderRadius: 16, overflow: 'hidden' },
@@ -97,9 +97,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   labelArea: { flex: 2 },
   valueArea: { flex: 3 },
-  label: { color: '#000000', fontWeight: '400' },
+  label: { color: colors.titleText, fontWeight: '400' },
   value: { color: VALUE, fontWeight: '400', textAlign: 'right' },
   footer: { paddingTop: 12, alignItems: 'center' },
-  link: { color: '#000000', textDecorationLine: 'underline' },
-  and: { color: AND },
+  link: { color: colors.titleText, textDecorationLine: 'underline' },
+  and: { color: colors.quietActionText },
 });

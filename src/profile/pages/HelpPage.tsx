@@ -5,6 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ThemeAppBar } from '@/common/components/ThemeAppBar';
 import { report } from '@/core/analytics';
 import { useScreenScale } from '@/core/screen';
+import { colors, fontSizes } from '@/core/theme';
 import { openWebPage } from '@/core/ui/routes';
 import { pushRoute, type Navigation } from '../navigate';
 import { accountRemovalUrl } from '../settingsUrls';
@@ -22,7 +23,7 @@ export function openAccountRemoval(navigation: Navigation): void {
 export function HelpPage() {
   const navigation = useNavigation<Navigation>();
   const { h, sp } = useScreenScale();
-  const text = { fontSize: sp(14), lineHeight: sp(14) * 1.4 };
+  const text = { fontSize: sp(fontSizes.body), lineHeight: sp(fontSizes.body) * 1.4 };
   return (
     <View style={styles.page} testID="help-page">
       <ThemeAppBar title="设置" />
@@ -52,7 +53,7 @@ const BODY = 'rgba(0,0,0,0.65)';
 const LINK = '#FE4B32';
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   picture: { width: '100%' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   texts: { flex: 1 },

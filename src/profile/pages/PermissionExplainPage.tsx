@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { PermissionExplainView, type PermissionItem } from '@/common/components/PermissionExplainView';
 import { ThemeAppBar } from '@/common/components/ThemeAppBar';
+import { colors } from '@/core/theme';
 import { openAppSettings } from '@/core/ui/routes';
 
 export const PERMISSION_ITEMS: PermissionItem[] = [
@@ -15,16 +16,14 @@ export function PermissionExplainPage() {
       <ThemeAppBar title="权限设置" />
       <PermissionExplainView
         items={PERMISSION_ITEMS}
-        buttonColor={BUTTON}
-        buttonTextColor="#FFFFFF"
+        buttonColor={colors.brandBlue}
+        buttonTextColor={colors.onBrand}
         onOpenSettings={openAppSettings}
       />
     </View>
   );
 }
 
-const BUTTON = '#0133DE';
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
 });

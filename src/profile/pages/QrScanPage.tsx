@@ -6,7 +6,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { popWithResult } from '@/core/navigation';
+import { ignoreFailure } from '@/core/failures';
 import { useScreenScale, windowSize } from '@/core/screen';
+import { colors, fontSizes } from '@/core/theme';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { openAppSettings } from '@/core/ui/routes';
 import { qrScanner, type ScanWindowRect } from '@/platform/qrscanner';
@@ -53,7 +55,7 @@ export function QrScanPage({ onScan }: { onScan: (text: string) => void | Promis
 
   useEffect(() => {
     let mounted = true;
-    requestCameraPermission(navigation, () => mounted).catch(() => undefined);
+    requestCameraPermission(navigation, () => mounted).catch(ignoreFailure('a camera that cannot be asked for stays as it is'));
     return () => {
       mounted = false;
     };
@@ -75,7 +77,7 @@ export function QrScanPage({ onScan }: { onScan: (text: string) => void | Promis
             accessibilityLabel="Back"
             testID="scan-back"
           >
-            <Image source={backArrow} style={{ width: h(18), height: h(18), tintColor: '#FFFFFF' }} />
+            <Image source={backArrow} style={{ width: h(18), height: h(18), tintColor: colors.onBrand }} />
           </Pressable>
         </View>
       </View>
@@ -102,23 +104,24 @@ export function QrScanPage({ onScan }: { onScan: (text: string) => void | Promis
   );
 }
 
+const SCAN_BACKGROUND = '#000000';
 /** The toolkit's standard toolbar height and leading width. */
 const TOOLBAR_HEIGHT = 56;
 const LEADING_WIDTH = 56;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  appBar: { backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: SCAN_BACKGROUND },
+  appBar: { backgroundColor: SCAN_BACKGROUND },
   toolbar: { height: TOOLBAR_HEIGHT, justifyContent: 'center' },
   titleBox: {
     position: 'absolute', left: LEADING_WIDTH, right: LEADING_WIDTH, top: 0, bottom: 0,
     alignItems: 'center', justifyContent: 'center',
   },
-  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+  title: { color: colors.onBrand, fontSize: fontSizes.title, fontWeight: '600' },
   leading: { width: LEADING_WIDTH, height: TOOLBAR_HEIGHT, justifyContent: 'center', alignItems: 'flex-start' },
   body: { flex: 1, overflow: 'hidden' },
   top: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   torch: { alignItems: 'center' },
-  torchText: { color: '#FFFFFF', textAlign: 'center' },
+  torchText: { color: colors.onBrand, textAlign: 'center' },
 });

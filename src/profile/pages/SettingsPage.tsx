@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useNavigation } from '@react-navigation/native';
 import { ThemeAppBar } from '@/common/components/ThemeAppBar';
 import { useScreenScale } from '@/core/screen';
+import { colors, fontSizes } from '@/core/theme';
 import type { Navigation } from '../navigate';
 import { onSettingItemTap } from './Settings/onSettingItemTap';
 import { buildSettingItems, type SettingItem } from './Settings/settingItems';
@@ -34,18 +35,16 @@ function SettingRow({ item, onPress }: { item: SettingItem; onPress: () => void 
       accessibilityRole="button"
       testID={`setting-${item.type}`}
     >
-      <Text style={[styles.title, { fontSize: sp(16) }]}>{item.title}</Text>
+      <Text style={[styles.title, { fontSize: sp(fontSizes.subtitle) }]}>{item.title}</Text>
       <View style={styles.gap} />
       <Image source={arrow} style={{ width: w(16), height: h(16) }} resizeMode="contain" />
     </Pressable>
   );
 }
 
-const TITLE = '#222222';
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
-  title: { color: TITLE, fontWeight: '400' },
+  page: { flex: 1, backgroundColor: colors.background },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.transparent },
+  title: { color: colors.bodyText, fontWeight: '400' },
   gap: { flex: 1 },
 });

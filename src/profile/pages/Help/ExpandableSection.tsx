@@ -2,6 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScreenScale } from '@/core/screen';
+import { colors, fontSizes } from '@/core/theme';
 
 /** The toolkit's list tile: 56 high, 16 of padding left and right. */
 const TILE_HEIGHT = 56;
@@ -19,7 +20,7 @@ export function ExpandableSection({ title, children, testID }: { title: string; 
         accessibilityState={{ expanded }}
         testID={testID ? `${testID}-title` : undefined}
       >
-        <Text style={[styles.title, { fontSize: sp(16), lineHeight: sp(16) * 1.4 }]}>{title}</Text>
+        <Text style={[styles.title, { fontSize: sp(fontSizes.subtitle), lineHeight: sp(fontSizes.subtitle) * 1.4 }]}>{title}</Text>
         <View style={[styles.chevron, expanded ? styles.chevronUp : styles.chevronDown]} />
       </Pressable>
       {expanded ? children : null}
@@ -27,12 +28,10 @@ export function ExpandableSection({ title, children, testID }: { title: string; 
   );
 }
 
-const ICON = '#000000';
-
 const styles = StyleSheet.create({
   tile: { minHeight: TILE_HEIGHT, paddingHorizontal: TILE_PADDING, flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: '#000000', fontWeight: '400' },
-  chevron: { width: 9, height: 9, borderRightWidth: 2, borderBottomWidth: 2, borderColor: ICON, marginRight: 7 },
+  title: { flex: 1, color: colors.titleText, fontWeight: '400' },
+  chevron: { width: 9, height: 9, borderRightWidth: 2, borderBottomWidth: 2, borderColor: colors.titleText, marginRight: 7 },
   chevronDown: { transform: [{ rotate: '45deg' }], marginTop: -4 },
   chevronUp: { transform: [{ rotate: '-135deg' }], marginTop: 4 },
 });

@@ -1,6 +1,7 @@
 // What each settings entry does when tapped.
 import { report } from '@/core/analytics';
 import { broadcastLogout } from '@/core/bus';
+import { colors } from '@/core/theme';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { openWebPage } from '@/core/ui/routes';
 import { debugPrint } from '@/platform/logger';
@@ -9,7 +10,7 @@ import { profileNamedRoutes } from '../../routeNames';
 import { examDateUrl, infoCollectUrl, thirdPartyShareUrl } from '../../settingsUrls';
 import { MeSettingItemType, type SettingItem } from './settingItems';
 
-export const LOGOUT_BUTTON_STYLE = { backgroundColor: '#0133DE', textColor: '#FFFFFF' };
+export const LOGOUT_BUTTON_STYLE = { backgroundColor: colors.brandBlue, textColor: colors.onBrand };
 
 export function onSettingItemTap(item: SettingItem, navigation: Navigation): void {
   debugPrint(`用户点击: ${item.title}`);
