@@ -4,11 +4,14 @@ import { DeviceInfo } from './deviceInfo';
 import { hostUrl } from './config';
 import { createPlainClient, type HttpClient } from './http';
 import { hasRootClient, rootClient } from './rootClient';
+import { textForm } from './json';
+import { redactValue } from './http/redact';
 import { showToast } from './ui/overlay';
 import { platformId } from './startupValues';
 import { debugPrint, logNamed } from '@/platform/logger';
 
 export const STAT_PATH = '/api/abtest/orvita_stat';
+export const AD_BEHAVIOR_PATH = '/api/v1/advertisement/common_ad_behavior';
 export const STAT_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 
 /** The signed-in user's ids for every record; "" until the first sign-in, kept after logout. */
@@ -36,6 +39,22 @@ export class EventReporter {
   userId = '';
   unionId = '';
   openId = '';
+
+  /**
+   * Reports one advertisement "ad_show" or "ad_click" on the root client. Never fails towards the
+   * caller: a missing client or a failed request is logged, not retried.
+   */
+  async trackAdBehavior(externalId: string, instanceId: string, isClick: boolean): Promise<void> {
+    try {
+      const body = { external_id: externalId, instance_id: instanceId, event_name: isClick ? 'ad_click' : 'ad_show' };
+      const resp = await EventReporter.rootClient.post(AD_BEHAVIOR_PATH, body);
+      debugPrint(
+        `resp for trackAd(externalId: ${externalId}, instanceId: ${instanceId}, ${isClick ? 'click' : 'show'}) is ${textForm(redactValue(resp.data))}`,
+      );
+    } catch (e) {
+      logNamed('trackAd', `externalId: ${externalId}, instanceId: ${instanceId}`, e);
+    }
+  }
 
   /** Called by the app root each time the status becomes authenticated. */
   setUser(ids: { userId: string; unionId: string; openId: string }): void {

@@ -1,0 +1,71 @@
+// One study card of the discover stack: the morning (sun) or night (moon) reading, open or locked.
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useScreenScale } from '@/core/screen';
+import { isWebBuild } from '@/platform/os';
+import type { ReadingCard } from '../../discover/models';
+import { FitWidthImage } from './FitWidthImage';
+
+const sunMark = require('../../../../assets/images/study_sun.png');
+const moonMark = require('../../../../assets/images/study_moon.png');
+const lockImage = require('../../../../assets/images/ic_lock.png');
+
+const dinFamily = () => (isWebBuild() ? 'din, sans-serif' : 'din');
+
+export interface StudyCardProps {
+  card: ReadingCard;
+  morning: boolean;
+  /** The card's width (the stack's width less its insets). */
+  width: number;
+  testID?: string;
+}
+
+export function StudyCard({ card, morning, width, testID }: StudyCardProps) {
+  const { w, sp } = useScreenScale();
+  const [failed, setFailed] = useState(false);
+  useEffect(() => setFailed(card.backgroudUrl === ''), [card.backgroudUrl]);
+  const mark = morning ? sunMark : moonMark;
+
+  if (card.lock) {
+    return (
+      <View style={[styles.box, { borderRadius: w(8) }]} testID={testID}>
+        <FitWidthImage uri={card.backgroudUrl} width={width} style={StyleSheet.absoluteFill} failedColour={FAILED_GREY} />
+        <Image source={mark} style={{ position: 'absolute', left: w(10), top: w(10), width: w(62), height: w(62) }} resizeMode="contain" />
+        <Text style={{ position: 'absolute', left: w(20), bottom: w(20), fontSize: sp(14), fontWeight: '500', color: '#FFFFFF' }}>
+          {card.placeholder}
+        </Text>
+        <Image source={lockImage} style={{ position: 'absolute', right: w(20), bottom: w(20), width: w(40), height: w(40) }} resizeMode="contain" />
+      </View>
+    );
+  }
+
+  const word = card.readWordInfo?.word ?? '';
+  const phonetic = card.readWordInfo?.phoneticSymbol ?? '';
+  return (
+    <View style={[styles.box, { borderRadius: w(8) }, failed && styles.failed]} testID={testID}>
+      {!failed && (
+        <Image source={{ uri: card.backgroudUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" onError={() => setFailed(true)} />
+      )}
+      <Image source={mark} style={{ position: 'absolute', left: w(10), top: w(10), width: w(64), height: w(64) }} resizeMode="contain" />
+      <Text style={{ position: 'absolute', right: w(24), top: w(24), fontSize: sp(14), fontWeight: '500', color: '#FFFFFF' }}>
+        {card.readType}
+      </Text>
+      <View style={{ position: 'absolute', left: w(24), bottom: w(24) }}>
+        <Text style={{ fontSize: sp(36), fontWeight: '700', fontFamily: dinFamily(), color: '#FFFFFF' }} testID="study-card-word">
+          {word}
+        </Text>
+        <View style={{ height: 2 }} />
+        <Text style={{ fontSize: sp(16), fontWeight: '400', fontFamily: dinFamily(), color: '#FFFFFF' }} testID="study-card-phonetic">
+          {phonetic}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const FAILED_GREY = '#9E9E9E';
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden' },
+  failed: { backgroundColor: FAILED_GREY },
+});
