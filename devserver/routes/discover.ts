@@ -29,8 +29,8 @@ export interface AdBehaviorReport {
 
 // Pictures: label, colour and size in the proportion of the place they are shown in.
 const pictures: Record<string, { label: string; colour: string; width: number; height: number }> = {
-  'morning.svg': { label: 'Good morning', colour: '#F7A440', width: 640, height: 440 },
-  'night.svg': { label: 'Good night', colour: '#3C3F8F', width: 640, height: 440 },
+  'morning.svg': { label: '', colour: '#F7A440', width: 640, height: 440 },
+  'night.svg': { label: '', colour: '#3C3F8F', width: 640, height: 440 },
   'banner-one.svg': { label: '四六级备考直播 · 今晚 8 点', colour: '#0133DE', width: 670, height: 88 },
   'banner-two.svg': { label: '真题解析合集', colour: '#6879FC', width: 670, height: 88 },
   'free-listening.svg': { label: '听力', colour: '#35B37E', width: 200, height: 236 },
@@ -42,9 +42,14 @@ const pictures: Record<string, { label: string; colour: string; width: number; h
 };
 
 function pictureSvg(p: { label: string; colour: string; width: number; height: number }): string {
-  const size = Math.round(Math.min(p.height * 0.32, (p.width * 1.6) / Math.max(2, p.label.length)));
+  const size = Math.round(Math.min(p.height * 0.32, (p.width * 0.8) / Math.max(2, p.label.length)));
+  // Study cards carry their own texts: only rings on them.
+  const rings = p.label === ''
+    ? `<circle cx="${p.width * 0.82}" cy="${p.height * 0.78}" r="${p.height * 0.5}" fill="#fff" fill-opacity="0.12"/>
+<circle cx="${p.width * 0.95}" cy="${p.height * 0.1}" r="${p.height * 0.3}" fill="#fff" fill-opacity="0.1"/>`
+    : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" viewBox="0 0 ${p.width} ${p.height}">
-<rect width="${p.width}" height="${p.height}" fill="${p.colour}"/><text x="${p.width / 2}" y="${p.height / 2 + size / 3}"
+<rect width="${p.width}" height="${p.height}" fill="${p.colour}"/>${rings}<text x="${p.width / 2}" y="${p.height / 2 + size / 3}"
 font-size="${size}" font-family="sans-serif" fill="#fff" fill-opacity="0.9" text-anchor="middle">${escapeHtml(p.label)}</text></svg>`;
 }
 
@@ -80,7 +85,7 @@ export default async function discoverRoutes(app: FastifyInstance): Promise<void
     const delay = Number(s.delayMs ?? 0);
     if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     if (s.fail === 403) return reply.code(403).send({ code: 403, msg: 'token expired' });
-    if (s.fail !== undefined) return reply.code(500).send({ code: 500, msg: 'server error' });
+    if (s.fail !== undefined && s.fail !== null) return reply.code(500).send({ code: 500, msg: 'server error' });
     if (s.emptyBody === true) return reply.type('application/json').send('');
     const data = withAbsoluteUrls(originOf(req), readFixture<Json>('discover.json')) as Json;
     if (s.emptyLists === true) for (const key of LISTS) data[key] = [];

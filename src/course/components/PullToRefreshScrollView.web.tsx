@@ -2,7 +2,7 @@
 // down (touch or mouse) that starts at the top of the scroll view and goes past the trigger distance
 // refreshes when released. The refresh returns at once, so the indicator closes at once.
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { PullToRefreshProps } from './PullToRefreshScrollView';
 
 /** Pull (after damping) that triggers the refresh, and where the indicator rests when triggered. */
@@ -74,17 +74,23 @@ export function PullToRefreshScrollView({ onRefresh, contentContainerStyle, test
       if (t) move(t.clientX, t.clientY, e);
     };
 
+    // A mouse pull must not select text: a second press on a selection would start a drag and drop.
+    const noDrag = (e: Event) => e.preventDefault();
+    node.addEventListener('dragstart', noDrag);
     node.addEventListener('pointerdown', onPointerDown);
     window.addEventListener('pointermove', onPointerMove);
     window.addEventListener('pointerup', onPointerUp);
+    window.addEventListener('pointercancel', onPointerUp);
     node.addEventListener('touchstart', onTouchStart, { passive: true });
     node.addEventListener('touchmove', onTouchMove, { passive: false });
     node.addEventListener('touchend', end);
     node.addEventListener('touchcancel', end);
     return () => {
+      node.removeEventListener('dragstart', noDrag);
       node.removeEventListener('pointerdown', onPointerDown);
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerUp);
       node.removeEventListener('touchstart', onTouchStart);
       node.removeEventListener('touchmove', onTouchMove);
       node.removeEventListener('touchend', end);
@@ -96,7 +102,7 @@ export function PullToRefreshScrollView({ onRefresh, contentContainerStyle, test
   return (
     <View style={styles.frame}>
       <ScrollView ref={scroll} style={styles.frame} contentContainerStyle={contentContainerStyle} testID={testID}>
-        <View style={{ transform: [{ translateY: pull }] }}>{children}</View>
+        <View style={[styles.noSelect, { transform: [{ translateY: pull }] }]}>{children}</View>
       </ScrollView>
       {shown && (
         <View pointerEvents="none" style={[styles.indicatorRow, { top: Math.min(pull, TRIGGER_PX) - INDICATOR_SIZE / 2 + 10 }]} testID="pull-refresh-indicator">
@@ -117,6 +123,8 @@ const INDICATOR_COLOUR = '#0133DE';
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
+  // A browser style that the native style types do not list.
+  noSelect: { userSelect: 'none' } as unknown as ViewStyle,
   indicatorRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   indicator: {
     width: INDICATOR_SIZE,
