@@ -154,3 +154,30 @@ describe('report', () => {
     expect(posted().record).toMatchObject({ stat_key: 'app_start', sub_type: 'base' });
   });
 });
+
+describe('trackAdBehavior', () => {
+  it.each([
+    [false, 'ad_show', 'show'],
+    [true, 'ad_click', 'click'],
+  ])('isClick %s posts "%s" on the main host root and prints the reply', async (isClick, eventName, word) => {
+    await setUp();
+    http.on('POST', '/api/v1/advertisement/common_ad_behavior', { body: { code: 0, data: 'ok' } });
+    await EventReporter.shared.trackAdBehavior('ext-1', 'inst-1', isClick);
+    expect(http.requests).toHaveLength(1);
+    const req = http.requests[0]!;
+    expect(req.url).toBe('https://cet.riridu.example.cn/api/v1/advertisement/common_ad_behavior');
+    expect(JSON.parse(String(req.data))).toEqual({ external_id: 'ext-1', instance_id: 'inst-1', event_name: eventName });
+    expect(logs.debug()).toContain(`resp for trackAd(externalId: ext-1, instanceId: inst-1, ${word}) is {"code":0,"data":"ok"}`);
+  });
+
+  it('never fails towards the caller: a failing request and a missing root client are logged, not retried', async () => {
+    await setUp();
+    http.on('POST', '/api/v1/advertisement/common_ad_behavior', { status: 500, body: 'oops' });
+    await expect(EventReporter.shared.trackAdBehavior('e', 'i', false)).resolves.toBeUndefined();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(http.requests).toHaveLength(1);
+    resetRootClientForTest();
+    await expect(EventReporter.shared.trackAdBehavior('e', 'i', true)).resolves.toBeUndefined();
+    expect(logs.named('trackAd')).toHaveLength(2);
+  });
+});
