@@ -1,7 +1,7 @@
-// A picture scaled to its box's width (kept in proportion, centred, cut to the box).
+// A picture scaled to its box's width (kept in proportion, centred, cut to the box). Until its size
+// is known it fills the box.
 import { useEffect, useState } from 'react';
-import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
-import { logNamed } from '@/platform/logger';
+import { Image, View, type ImageLoadEventData, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface FitWidthImageProps {
   uri: string;
@@ -14,37 +14,34 @@ export interface FitWidthImageProps {
   testID?: string;
 }
 
+/** The picture's own size: the native load event carries it as `source`, the browser's as its image. */
+function loadedAspect(e: NativeSyntheticEvent<ImageLoadEventData>): number | undefined {
+  const n = e.nativeEvent as { source?: { width?: number; height?: number }; target?: { naturalWidth?: number; naturalHeight?: number } };
+  const width = n.source?.width ?? n.target?.naturalWidth ?? 0;
+  const height = n.source?.height ?? n.target?.naturalHeight ?? 0;
+  return width > 0 && height > 0 ? height / width : undefined;
+}
+
 export function FitWidthImage({ uri, width, height, style, failedColour, testID }: FitWidthImageProps) {
   const [aspect, setAspect] = useState<number | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState(uri === '');
   useEffect(() => {
-    setFailed(false);
     setAspect(undefined);
-    if (uri === '') {
-      setFailed(true);
-      return;
-    }
-    let live = true;
-    Image.getSize(
-      uri,
-      (w, h) => {
-        if (live && w > 0) setAspect(h / w);
-      },
-      (e: unknown) => logNamed('FitWidthImage', 'no size for the picture; it fills its box', e),
-    );
-    return () => {
-      live = false;
-    };
+    setFailed(uri === '');
   }, [uri]);
 
   const imageHeight = aspect === undefined ? (height ?? '100%') : width * aspect;
   return (
-    <View style={[{ width, height: height ?? '100%', overflow: 'hidden', justifyContent: 'center' }, failed && failedColour ? { backgroundColor: failedColour } : null, style]} testID={testID}>
+    <View
+      style={[{ width, height: height ?? '100%', overflow: 'hidden', justifyContent: 'center' }, failed && failedColour ? { backgroundColor: failedColour } : null, style]}
+      testID={testID}
+    >
       {!failed && (
         <Image
           source={{ uri }}
           style={{ width, height: imageHeight }}
           resizeMode={aspect === undefined ? 'cover' : 'stretch'}
+          onLoad={(e) => setAspect(loadedAspect(e))}
           onError={() => setFailed(true)}
         />
       )}
