@@ -49,12 +49,12 @@ async function topCardKind(page: Page): Promise<string> {
 
 async function dragLeft(page: Page, testId: string, distance: number): Promise<void> {
   const b = await box(page, testId);
-  const y = b.y + b.height / 2;
-  const x = b.x + b.width - 40;
+  const y = Math.round(b.y + b.height / 2);
+  const x = Math.round(b.x + b.width - 40);
   await page.mouse.move(x, y);
   await page.mouse.down();
-  const steps = 8;
-  for (let i = 1; i <= steps; i++) await page.mouse.move(x - (distance * i) / steps, y);
+  const steps = 6;
+  for (let i = 1; i <= steps; i++) await page.mouse.move(x - Math.round((distance * i) / steps), y);
   await page.mouse.up();
 }
 
@@ -81,17 +81,36 @@ test('the tab shows its sections; the guide goes at the first touch and stays go
     assert.equal(await topCardKind(page), 'study-card-morning');
     assert.equal(await storedBool(page, 'is_show_swipe_guide'), true);
 
-    // Short of the threshold: back in place on the same card.
-    await dragLeft(page, 'swipe-card-top', 40);
+    // 65 px is short of the threshold: back in place on the same card.
+    const rest = await box(page, 'swipe-card-top');
+    await dragLeft(page, 'swipe-card-top', 65);
     await page.waitForTimeout(600);
     assert.equal(await topCardKind(page), 'study-card-morning');
-    // Past it: the night card (locked) comes on top.
-    await dragLeft(page, 'swipe-card-top', 120);
+    assert.equal((await box(page, 'swipe-card-top')).x, rest.x);
+    // 66 px reaches it: the night card (locked) comes on top.
+    await dragLeft(page, 'swipe-card-top', 66);
     await page.waitForTimeout(600);
     assert.equal(await topCardKind(page), 'study-card-night');
     await screenshot(page, 'discover-2-night-card');
     await page.getByTestId('swipe-card-top').click();
     await page.getByText('还没有到解锁的时间~').waitFor({ timeout: WAIT });
+
+    // The floating entry moves up, no further than 48 w below the top of the content, and not sideways.
+    const content = await box(page, 'discover-content');
+    const start = await box(page, 'float-entry');
+    assert.equal(Math.round(start.x + start.width), Math.round(content.x + content.width));
+    assert.equal(Math.round(start.y + start.height), Math.round(content.y + content.height));
+    await page.mouse.move(start.x + start.width / 2, start.y + 20);
+    await page.mouse.down();
+    for (let i = 1; i <= 50; i++) await page.mouse.move(start.x + start.width / 2 - i, start.y + 20 - 12 * i);
+    await page.mouse.up();
+    const moved = await box(page, 'float-entry');
+    assert.equal(moved.x, start.x);
+    assert.equal(Math.round(moved.y), Math.round(content.y + 48));
+    await screenshot(page, 'discover-2b-float-moved');
+    const frames = page.frames().length;
+    await page.waitForTimeout(300);
+    assert.equal(page.frames().length, frames, 'a drag opens no entry');
 
     // After a reload the guide stays gone.
     await page.reload();

@@ -5,6 +5,8 @@ import { Scope, ScopeProvider } from '@/core/scope';
 import { FakePrefsBackend } from '@/platform/prefs/fake';
 import { UserProfileStoreKey } from '@/profile/keys';
 import { CourseStore } from '@/course/courseStore';
+import { DiscoverStore } from '@/course/discover/discoverStore';
+import { DiscoverStoreKey } from '@/course/discover/keys';
 import { HomePage } from '../pages/HomePage';
 import { CourseStoreKey } from '@/course/keys';
 import { FakeCourseApi, FakeLinkStore } from '@/course/__fixtures__/courses';
@@ -20,6 +22,7 @@ it('starts on the course tab with all three tabs built, and reports and loads th
   let profileLoads = 0;
   const scope = new Scope()
     .provide(CourseStoreKey, new CourseStore(new FakeCourseApi(), new FakeLinkStore()))
+    .provide(DiscoverStoreKey, new DiscoverStore({ fetchDiscover: () => new Promise(() => undefined) }, { trackAdBehavior: async () => undefined }))
     .provide(UserProfileStoreKey, { loadUserProfile: async () => void profileLoads++ } as never);
   await render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>

@@ -79,8 +79,10 @@ describe('DiscoverPage', () => {
     };
     await settle();
     // Each load emits a state without data: a build each.
-    void store.loadDiscover();
-    void store.loadDiscover();
+    await act(async () => {
+      void store.loadDiscover();
+      void store.loadDiscover();
+    });
     await settle();
     expect(screen.getByTestId('discover-empty')).toBeTruthy();
     expect(appOverlay.loadingCount).toBe(1);
