@@ -1,6 +1,6 @@
 // A view at the bottom-right corner of its parent that the user can drag up and down within the
 // bounds of a given box. Taps on its child work as usual; a vertical move takes the touch over.
-import { useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { PanResponder, View, type LayoutChangeEvent } from 'react-native';
 import { ignoreMeasureFailure, measureBox } from './measureBox';
 
@@ -37,8 +37,10 @@ export function floatLimits(bounds: { width: number; height: number }, entry: { 
  * The offset after a pointer move by (dx, dy): the bottom distance follows the pointer, kept within
  * the limits; with `yAxis` the right distance stays. Without limits the entry stays where it is.
  */
-export function movedOffset(offset: Offset, dy: number, limits: FloatLimits | undefined, _dragType: DragType): Offset {
+export function movedOffset(offset: Offset, dy: number, limits: FloatLimits | undefined, dragType: DragType): Offset {
   if (!limits) return offset;
+  // yAxis is the only kind: the right distance always stays.
+  void dragType;
   let y = offset.y - dy;
   if (y < limits.min.y) y = limits.min.y;
   else if (y > limits.max.y) y = limits.max.y;
@@ -60,8 +62,11 @@ export function DraggableFloatEntry({ child, boundsKey, dragType, margin }: Drag
   const own = useRef<View | null>(null);
   const limits = useRef<FloatLimits | undefined>(undefined);
   const measuring = useRef(false);
+  // The offset the pointer moves from: the last one drawn, or one set since and not drawn yet.
   const latest = useRef({ offset, dragType });
-  latest.current = { offset, dragType };
+  useLayoutEffect(() => {
+    latest.current = { offset, dragType };
+  });
 
   // Measured once, at the first layout on screen: a tab that starts hidden has no size before.
   const onLayout = (e: LayoutChangeEvent) => {
@@ -73,15 +78,15 @@ export function DraggableFloatEntry({ child, boundsKey, dragType, margin }: Drag
   };
 
   const responder = useMemo(() => {
-    let lastDy = 0;
+    const drag = { lastDy: 0 };
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dy) > MOVE_SLOP && Math.abs(g.dy) >= Math.abs(g.dx),
       onPanResponderGrant: () => {
-        lastDy = 0;
+        drag.lastDy = 0;
       },
       onPanResponderMove: (_e, g) => {
-        const dy = g.dy - lastDy;
-        lastDy = g.dy;
+        const dy = g.dy - drag.lastDy;
+        drag.lastDy = g.dy;
         const { offset: at, dragType: type } = latest.current;
         const next = movedOffset(at, dy, limits.current, type);
         latest.current = { offset: next, dragType: type };

@@ -2,6 +2,7 @@
 // refresh control). The refresh returns at once, so the indicator closes at once.
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '@/core/theme';
 
 export interface PullToRefreshProps {
   onRefresh: () => void;
@@ -16,11 +17,10 @@ export function PullToRefreshScrollView({ onRefresh, contentContainerStyle, test
       style={{ flex: 1 }}
       contentContainerStyle={contentContainerStyle}
       testID={testID}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} progressViewOffset={40} colors={[INDICATOR_COLOUR]} tintColor={INDICATOR_COLOUR} />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} progressViewOffset={40} colors={[colors.brandBlue]} tintColor={colors.brandBlue} />}
     >
       {children}
     </ScrollView>
   );
 }
 
-const INDICATOR_COLOUR = '#0133DE';

@@ -1,8 +1,9 @@
 // Pull-to-refresh for the web build, where react-native-web's RefreshControl does nothing: a pull
 // down (touch or mouse) that starts at the top of the scroll view and goes past the trigger distance
 // refreshes when released. The refresh returns at once, so the indicator closes at once.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { colors } from '@/core/theme';
 import type { PullToRefreshProps } from './PullToRefreshScrollView';
 
 /** Pull (after damping) that triggers the refresh, and where the indicator rests when triggered. */
@@ -18,7 +19,9 @@ export function PullToRefreshScrollView({ onRefresh, contentContainerStyle, test
   const scroll = useRef<ScrollView | null>(null);
   const [pull, setPull] = useState(0);
   const refresh = useRef(onRefresh);
-  refresh.current = onRefresh;
+  useLayoutEffect(() => {
+    refresh.current = onRefresh;
+  });
 
   useEffect(() => {
     const node = (scroll.current as unknown as { getScrollableNode?: () => HTMLElement } | null)?.getScrollableNode?.();
@@ -119,7 +122,6 @@ export function PullToRefreshScrollView({ onRefresh, contentContainerStyle, test
 }
 
 const INDICATOR_SIZE = 28;
-const INDICATOR_COLOUR = '#0133DE';
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
@@ -131,8 +133,8 @@ const styles = StyleSheet.create({
     height: INDICATOR_SIZE,
     borderRadius: INDICATOR_SIZE / 2,
     borderWidth: 2.5,
-    borderColor: INDICATOR_COLOUR,
+    borderColor: colors.brandBlue,
     borderTopColor: 'transparent',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
   },
 });

@@ -2,10 +2,11 @@
 // flies out, the next card taking its place; not far enough and it springs back. The next card peeks
 // out at the right and grows into the top card's place as the top card moves away. Until the user
 // first touches it, a guide over the top card explains the gesture.
-import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Image, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { PrefItem } from '@/core/prefs';
 import { useScreenScale } from '@/core/screen';
+import { colors, fontSizes } from '@/core/theme';
 import { logNamed } from '@/platform/logger';
 import { SwipeStackModel } from './swipeStackModel';
 
@@ -41,52 +42,75 @@ export function swipeLayerLayout(p: { progress: number; leftInset: number; right
   };
 }
 
+/**
+ * One touch on the top card: a tap when it hardly moves, a horizontal drag once it has moved
+ * sideways past the slop (the movement from the touch down counts towards the drag).
+ */
+class TopCardTouch {
+  dragging = false;
+  private lastDx = 0;
+  private moved = false;
+
+  constructor(
+    private readonly model: SwipeStackModel,
+    private readonly onTap: (index: number) => void,
+  ) {}
+
+  down(): void {
+    this.dragging = false;
+    this.moved = false;
+    this.lastDx = 0;
+  }
+
+  move(dx: number, dy: number): void {
+    if (Math.abs(dx) > DRAG_SLOP || Math.abs(dy) > DRAG_SLOP) this.moved = true;
+    if (!this.dragging) {
+      if (Math.abs(dx) <= DRAG_SLOP || Math.abs(dx) < Math.abs(dy)) return;
+      this.dragging = true;
+      this.model.dragStart();
+    }
+    this.model.dragUpdate(dx - this.lastDx);
+    this.lastDx = dx;
+  }
+
+  up(): void {
+    if (this.dragging) this.model.release();
+    else if (!this.moved) this.onTap(this.model.currentIndex);
+    this.dragging = false;
+  }
+
+  cancel(): void {
+    if (this.dragging) this.model.release();
+    this.dragging = false;
+  }
+}
+
 export function SwipeCardStack({ leftInset, rightInset, cardHeight, stackHeight, itemBuilder, onTap }: SwipeCardStackProps) {
   const { width, w, sp } = useScreenScale();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [guideShown, setGuideShown] = useState(() => swipeGuideItem.readPref() !== true);
-  const travel = useRef(0);
-  travel.current = width - leftInset - rightInset;
-  const guide = useRef(guideShown);
-  guide.current = guideShown;
-  const onTapRef = useRef(onTap);
-  onTapRef.current = onTap;
+  // What the gesture callbacks read, as of the last render.
+  const inputs = useRef({ travel: width - leftInset - rightInset, guideShown, onTap });
+  useLayoutEffect(() => {
+    inputs.current = { travel: width - leftInset - rightInset, guideShown, onTap };
+  });
 
-  const model = useMemo(() => new SwipeStackModel(() => travel.current, () => guide.current, redraw), []);
+  const model = useMemo(
+    () => new SwipeStackModel(() => inputs.current.travel, () => inputs.current.guideShown, redraw),
+    [],
+  );
   useEffect(() => () => model.dispose(), [model]);
 
   const topResponder = useMemo(() => {
-    let dragging = false;
-    let lastDx = 0;
-    let moved = false;
+    const touch = new TopCardTouch(model, (index) => inputs.current.onTap(index));
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
-      onPanResponderGrant: () => {
-        dragging = false;
-        moved = false;
-        lastDx = 0;
-      },
-      onPanResponderMove: (_e, g) => {
-        if (Math.abs(g.dx) > DRAG_SLOP || Math.abs(g.dy) > DRAG_SLOP) moved = true;
-        if (!dragging) {
-          if (Math.abs(g.dx) <= DRAG_SLOP || Math.abs(g.dx) < Math.abs(g.dy)) return;
-          dragging = true;
-          model.dragStart();
-        }
-        model.dragUpdate(g.dx - lastDx);
-        lastDx = g.dx;
-      },
-      onPanResponderRelease: () => {
-        if (dragging) model.release();
-        else if (!moved) onTapRef.current(model.currentIndex);
-        dragging = false;
-      },
-      onPanResponderTerminate: () => {
-        if (dragging) model.release();
-        dragging = false;
-      },
+      onPanResponderGrant: () => touch.down(),
+      onPanResponderMove: (_e, g) => touch.move(g.dx, g.dy),
+      onPanResponderRelease: () => touch.up(),
+      onPanResponderTerminate: () => touch.cancel(),
       // A horizontal drag keeps the touch; before it, a scroll may take it.
-      onPanResponderTerminationRequest: () => !dragging,
+      onPanResponderTerminationRequest: () => !touch.dragging,
     });
   }, [model]);
 
@@ -134,7 +158,7 @@ export function SwipeCardStack({ leftInset, rightInset, cardHeight, stackHeight,
             style={[styles.guide, { borderRadius: w(8) }]}
             testID="swipe-guide"
           >
-            <Text style={{ fontSize: sp(14), color: '#FFFFFF', fontWeight: '400' }}>左滑卡片可查看更多内容</Text>
+            <Text style={{ fontSize: sp(fontSizes.body), color: colors.onBrand, fontWeight: '400' }}>左滑卡片可查看更多内容</Text>
             <View style={{ height: w(12) }} />
             <Image source={handImage} style={{ width: w(50), height: w(50) }} resizeMode="contain" />
           </View>

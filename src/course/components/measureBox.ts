@@ -1,6 +1,6 @@
 // The on-screen size of a laid-out view, for views that size themselves against another's box.
 import type { View } from 'react-native';
-import { logNamed } from '@/platform/logger';
+import { ignoreFailure } from '@/core/failures';
 
 export interface BoxSize {
   width: number;
@@ -19,6 +19,4 @@ export function measureBox(view: View | null): Promise<BoxSize> {
 }
 
 /** A box that cannot be measured leaves the limits unset; the view then stays where it is. */
-export function ignoreMeasureFailure(e: unknown): void {
-  logNamed('DraggableFloatEntry', 'measuring failed; the entry stays where it is', e);
-}
+export const ignoreMeasureFailure = ignoreFailure('a box not measured leaves the limits unset');

@@ -6,14 +6,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StackActions } from '@react-navigation/native';
 import { timer } from 'rxjs';
-import { AppStatusControllerKey } from '@/account/keys';
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/core/navigation';
 import { NetworkErrorView } from '@/common/components/NetworkErrorView';
 import { useStateOf } from '@/core/hooks';
 import { useScope } from '@/core/scope';
 import { useScreenScale } from '@/core/screen';
+import { reviewFlag } from '@/core/startupValues';
 import { openWebPage } from '@/core/ui/routes';
 import { hideLoading, showLoading, showToast } from '@/core/ui/overlay';
+import { colors, fontSizes } from '@/core/theme';
 import { Gradient } from '@/platform/gradient';
 import { DraggableFloatEntry, DragType } from '../components/DraggableFloatEntry';
 import { PullToRefreshScrollView } from '../components/PullToRefreshScrollView';
@@ -66,7 +67,8 @@ export function DiscoverPage({ boundsKey, tracker = analyticsAdTracker }: Discov
   if (state.error !== undefined) body = <NetworkErrorView onRetry={() => void store.loadDiscover()} />;
   else if (!state.data) body = <View style={styles.fill} testID="discover-empty" />;
   else {
-    const inReview = scope.get(AppStatusControllerKey).state.inReview;
+    // The review check's result for the run, which the app status holds too.
+    const inReview = reviewFlag();
     const refresh = () => {
       void scope.get(CourseStoreKey).loadCourseHome();
       void store.loadDiscover();
@@ -112,9 +114,9 @@ function DiscoverContent({ data, inReview, boundsKey, onOpen, onRefresh }: Conte
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
       <View ref={boundsKey} style={styles.fill} testID="discover-content">
-        <Gradient colors={[TOP_BLUE, '#FFFFFF']} style={StyleSheet.absoluteFill} pointerEvents="none" />
+        <Gradient colors={[TOP_BLUE, colors.background]} style={StyleSheet.absoluteFill} pointerEvents="none" />
         <PullToRefreshScrollView onRefresh={onRefresh} contentContainerStyle={{ paddingLeft: w(20), paddingTop: w(20), paddingRight: w(20) }} testID="discover-scroll">
-          <Text style={{ fontSize: sp(24), fontWeight: '600', color: TITLE }}>发现</Text>
+          <Text style={{ fontSize: sp(24), fontWeight: '600', color: colors.headerText }}>发现</Text>
           {data.topDiscoverInfo.length > 0 && (
             <>
               <View style={{ height: w(16) }} />
@@ -136,7 +138,7 @@ function DiscoverContent({ data, inReview, boundsKey, onOpen, onRefresh }: Conte
           {data.freeStudyInfo.length > 0 && (
             <>
               <View style={{ height: w(36) }} />
-              <Text style={{ fontSize: sp(16), fontWeight: '400', color: TITLE }}>免费学</Text>
+              <Text style={{ fontSize: sp(fontSizes.subtitle), fontWeight: '400', color: colors.headerText }}>免费学</Text>
               <View style={{ height: w(12) }} />
               <FreeStudyRow items={data.freeStudyInfo} onTap={onOpen} />
             </>
@@ -144,7 +146,7 @@ function DiscoverContent({ data, inReview, boundsKey, onOpen, onRefresh }: Conte
           <View style={{ height: w(36) }} />
           {!inReview && data.findInfo.length > 0 && (
             <View testID="discover-more">
-              <Text style={{ fontSize: sp(16), fontWeight: '500', color: TITLE }}>扩展</Text>
+              <Text style={{ fontSize: sp(fontSizes.subtitle), fontWeight: '500', color: colors.headerText }}>扩展</Text>
               <View style={{ height: w(12) }} />
               <EntryColumn items={data.findInfo} onTap={onOpen} height={w(82)} width={contentWidth} testID="discover-find" />
             </View>
@@ -164,7 +166,6 @@ function DiscoverContent({ data, inReview, boundsKey, onOpen, onRefresh }: Conte
 }
 
 const TOP_BLUE = 'rgba(181,224,255,0.8)';
-const TITLE = 'rgba(0,0,0,0.8)';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

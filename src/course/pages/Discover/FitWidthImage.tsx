@@ -1,6 +1,6 @@
 // A picture scaled to its box's width (kept in proportion, centred, cut to the box). Until its size
 // is known it fills the box.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, View, type ImageLoadEventData, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface FitWidthImageProps {
@@ -23,12 +23,11 @@ function loadedAspect(e: NativeSyntheticEvent<ImageLoadEventData>): number | und
 }
 
 export function FitWidthImage({ uri, width, height, style, failedColour, testID }: FitWidthImageProps) {
-  const [aspect, setAspect] = useState<number | undefined>(undefined);
-  const [failed, setFailed] = useState(uri === '');
-  useEffect(() => {
-    setAspect(undefined);
-    setFailed(uri === '');
-  }, [uri]);
+  // Both belong to the picture they were found for; a new uri starts without either.
+  const [loaded, setLoaded] = useState<{ uri: string; aspect: number | undefined } | undefined>(undefined);
+  const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
+  const aspect = loaded?.uri === uri ? loaded.aspect : undefined;
+  const failed = uri === '' || failedUri === uri;
 
   const imageHeight = aspect === undefined ? (height ?? '100%') : width * aspect;
   return (
@@ -41,8 +40,8 @@ export function FitWidthImage({ uri, width, height, style, failedColour, testID 
           source={{ uri }}
           style={{ width, height: imageHeight }}
           resizeMode={aspect === undefined ? 'cover' : 'stretch'}
-          onLoad={(e) => setAspect(loadedAspect(e))}
-          onError={() => setFailed(true)}
+          onLoad={(e) => setLoaded({ uri, aspect: loadedAspect(e) })}
+          onError={() => setFailedUri(uri)}
         />
       )}
     </View>

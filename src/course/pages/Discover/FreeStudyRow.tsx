@@ -1,6 +1,7 @@
 // The free-study entries: a horizontally scrolling row of pictures with their captions.
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useScreenScale } from '@/core/screen';
+import { fontSizes } from '@/core/theme';
 import type { DiscoverItem } from '../../discover/models';
 
 export function FreeStudyRow({ items, onTap }: { items: readonly DiscoverItem[]; onTap: (item: DiscoverItem) => void }) {
@@ -19,7 +20,7 @@ export function FreeStudyRow({ items, onTap }: { items: readonly DiscoverItem[];
             {item.backgroudUrl !== '' && <Image source={{ uri: item.backgroudUrl }} style={{ flex: 1 }} resizeMode="contain" />}
           </View>
           <View style={{ height: w(8) }} />
-          <Text style={{ fontSize: sp(14), fontWeight: '400', color: CAPTION }} numberOfLines={1}>
+          <Text style={{ fontSize: sp(fontSizes.body), fontWeight: '400', color: CAPTION }} numberOfLines={1}>
             {item.title}
           </Text>
         </Pressable>

@@ -2,10 +2,9 @@ import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppStatusControllerKey } from '@/account/keys';
-import { appStatusOf } from '@/account/appStatusController';
 import { PrefsHolder } from '@/core/prefs';
 import { Scope, ScopeProvider } from '@/core/scope';
+import { resetStartupValuesForTest, setStartupValues } from '@/core/startupValues';
 import { appOverlay } from '@/core/ui/overlaySlot';
 import { FakePrefsBackend } from '@/platform/prefs/fake';
 import { FakeLogSink } from '@/platform/logger/fake';
@@ -15,7 +14,6 @@ import { CourseStoreKey } from '../../keys';
 import { discoverJson, FakeDiscoverApi, RecordingTracker } from '../../discover/__fixtures__/discover';
 import { DiscoverPage } from '../DiscoverPage';
 
-jest.mock('@/webcourse/WebPage', () => ({ WebPage: () => null }));
 
 const LISTS = ['find_info', 'free_study_info', 'top_discover_info', 'floating_discover_info'];
 
@@ -29,8 +27,8 @@ async function setup(opts: { inReview?: boolean; overview?: boolean } = {}) {
   const courses = { state: { rawCourseState: opts.overview ? {} : undefined }, loadCourseHome: jest.fn(async () => undefined) };
   const scope = new Scope()
     .provide(DiscoverStoreKey, store)
-    .provide(CourseStoreKey, courses as never)
-    .provide(AppStatusControllerKey, { state: appStatusOf(opts.inReview ?? false, false) } as never);
+    .provide(CourseStoreKey, courses as never);
+  setStartupValues({ reviewFlag: opts.inReview ?? false });
   const ui = (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <ScopeProvider scope={scope}>
@@ -51,6 +49,7 @@ async function settle() {
 }
 
 afterEach(() => {
+  resetStartupValuesForTest();
   while (appOverlay.loadingCount > 0) appOverlay.hideLoading();
   appOverlay.slot.dismiss();
 });
