@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { colors } from '@/core/theme';
 import type { PullToRefreshProps } from './PullToRefreshScrollView';
 
-/** Pull (after damping) that triggers the refresh, and where the indicator rests when triggered. */
+/** Pull (after damping) that triggers the refresh. */
 const TRIGGER_PX = 40;
 const MAX_PULL_PX = 80;
 /** Movement before a press counts as a pull rather than a tap or a sideways drag. */
@@ -108,7 +108,7 @@ export function PullToRefreshScrollView({ onRefresh, contentContainerStyle, test
         <View style={[styles.noSelect, { transform: [{ translateY: pull }] }]}>{children}</View>
       </ScrollView>
       {shown && (
-        <View pointerEvents="none" style={[styles.indicatorRow, { top: Math.min(pull, TRIGGER_PX) - INDICATOR_SIZE / 2 + 10 }]} testID="pull-refresh-indicator">
+        <View pointerEvents="none" style={[styles.indicatorRow, { top: indicatorTop(pull) }]} testID="pull-refresh-indicator">
           <View
             style={[
               styles.indicator,
@@ -122,6 +122,14 @@ export function PullToRefreshScrollView({ onRefresh, contentContainerStyle, test
 }
 
 const INDICATOR_SIZE = 28;
+/** Where the indicator's top rests once the pull is far enough. */
+const INDICATOR_REST_TOP = 40;
+
+/** The indicator slides in from above the edge and stops 40 below it at the trigger distance. */
+function indicatorTop(pull: number): number {
+  const t = Math.min(1, pull / TRIGGER_PX);
+  return -INDICATOR_SIZE + t * (INDICATOR_REST_TOP + INDICATOR_SIZE);
+}
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
