@@ -1,15 +1,22 @@
-// The account's routes: the login page and the WeChat QR sign-in.
+// The account's routes: the login page, the WeChat QR sign-in and the phone-verification flow.
 import { fadeRoute, type ScreenTable } from '@/core/navigation';
 import { LoginPage } from './pages/LoginPage';
+import { PhoneVerifyPage } from './pages/PhoneVerifyPage';
+import { SmsCodePage } from './pages/SmsCodePage';
 import { WeChatQrLoginPage } from './pages/WeChatQrLoginPage';
+import type { PhoneVerifyParams, SmsCodeParams } from './phoneVerify';
 
 export type AccountRoutes = {
   Login: undefined;
   /** `qrImage`: the QR code as a data URL. */
   WeChatQrLogin: { qrImage: string };
+  PhoneVerify: PhoneVerifyParams;
+  SmsCode: SmsCodeParams;
 };
 
 export const accountScreens: ScreenTable<AccountRoutes> = {
   Login: fadeRoute(LoginPage),
   WeChatQrLogin: { component: WeChatQrLoginPage },
+  PhoneVerify: { component: PhoneVerifyPage },
+  SmsCode: { component: SmsCodePage },
 };

@@ -1,0 +1,123 @@
+// The phone-number page of the phone-verification flow: a number (with its country code) is checked
+// and an SMS code requested; the SMS-code page then takes this page's place.
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { completeRoute, popWithResult, useCompleteOnUnmount, type RootStackParamList } from '@/app/navigation';
+import { useRefuseBackNavigation } from '@/app/policy';
+import { DeviceInfo } from '@/core/deviceInfo';
+import { useScoped } from '@/core/scope';
+import { useScreenScale } from '@/core/screen';
+import { CountryCodeField } from '@/common/components/CountryCodeField';
+import { RoundedTextButton } from '@/common/components/RoundedTextButton';
+import { PhoneBindControllerKey } from '../keys';
+import { completePhoneBindOutcome, resetPhoneBindOutcome } from '../phoneBind';
+import { PhoneVerifyHeader } from '../components/PhoneVerifyHeader';
+import { isPhoneNumberValid, PHONE_VERIFY_TEXTS, showsPhoneError, smsCodePageRoute } from '../phoneVerify';
+
+export function PhoneVerifyPage() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { style, resultKey } = useRoute<RouteProp<RootStackParamList, 'PhoneVerify'>>().params;
+  const controller = useScoped(PhoneBindControllerKey);
+  const [phone, setPhone] = useState('');
+  const [areaCode, setAreaCode] = useState('+86');
+  const [areaWidth, setAreaWidth] = useState(0);
+  const mounted = useRef(true);
+  const { w, h, sp } = useScreenScale();
+  const insets = useSafeAreaInsets();
+  useRefuseBackNavigation(navigation);
+  useCompleteOnUnmount(resultKey);
+
+  useEffect(() => {
+    mounted.current = true;
+    resetPhoneBindOutcome();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const valid = isPhoneNumberValid(areaCode, phone);
+  const error = showsPhoneError(areaCode, phone);
+
+  const onGetCodeTap = async () => {
+    const sent = await controller.sendSmsCode(phone);
+    if (!mounted.current) return;
+    if (sent) {
+      completeRoute(resultKey, true);
+      const next = smsCodePageRoute(style, areaCode, phone);
+      navigation.dispatch(StackActions.replace(next.name, next.params));
+    } else {
+      DeviceInfo.shared.toastCallback?.(PHONE_VERIFY_TEXTS.smsFailed);
+    }
+  };
+
+  const skipPhoneVerify = () => {
+    popWithResult(navigation, resultKey, false);
+    completePhoneBindOutcome(false);
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="phone-verify-page">
+      <ScrollView contentContainerStyle={{ paddingHorizontal: w(32), paddingVertical: h(24) }} keyboardShouldPersistTaps="handled">
+        <PhoneVerifyHeader style={style} onSkip={skipPhoneVerify} />
+        <View style={[styles.row, { marginTop: h(48) }]}>
+          <View testID="phone-area-box" onLayout={(e) => setAreaWidth(e.nativeEvent.layout.width)}>
+            <CountryCodeField
+              testID="phone-area-code"
+              onChanged={(country) => {
+                setAreaCode(country.dialCode ?? '+86');
+              }}
+            />
+          </View>
+          <TextInput
+            style={[styles.field, { fontSize: sp(28), marginHorizontal: w(8) }]}
+            placeholder={PHONE_VERIFY_TEXTS.phoneHint}
+            keyboardType="phone-pad"
+            numberOfLines={1}
+            value={phone}
+            onChangeText={setPhone}
+            testID="phone-number-input"
+          />
+          <RoundedTextButton
+            enabled={valid}
+            text={PHONE_VERIFY_TEXTS.getCode}
+            fontSize={12}
+            enabledColor={PRIMARY}
+            enabledTextColor={TEXT}
+            onTap={() => void onGetCodeTap()}
+            style={{ width: w(160), height: h(60) }}
+            testID="phone-get-code"
+          />
+        </View>
+        <View style={[styles.row, { height: h(2), marginTop: h(8) }]}>
+          <View style={[styles.lineArea, { width: areaWidth, backgroundColor: LINE_GREY }]} />
+          <View style={[styles.lineNumber, { backgroundColor: error ? ERROR_RED : LINE_DARK }]} testID="phone-number-line" />
+        </View>
+        {error ? (
+          <View style={styles.row}>
+            <View style={[styles.lineArea, { width: areaWidth }]} />
+            <Text style={[styles.lineNumber, { color: ERROR_RED, fontSize: sp(24), marginTop: h(8) }]} testID="phone-error">
+              {PHONE_VERIFY_TEXTS.phoneError}
+            </Text>
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+// The flow's buttons use the library's own colours, whatever the opener's style says.
+const PRIMARY = '#0133DE';
+const TEXT = '#222222';
+const LINE_GREY = '#E4E4E4';
+const LINE_DARK = 'rgba(40,40,40,0.2)';
+const ERROR_RED = '#F27766';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1, color: '#222222', borderWidth: 0, paddingVertical: 0 },
+  lineArea: { alignSelf: 'stretch' },
+  lineNumber: { flex: 1, alignSelf: 'stretch' },
+});

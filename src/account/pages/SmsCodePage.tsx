@@ -1,0 +1,136 @@
+// The SMS-code page: the four-character code is submitted to bind the number; a new code can be
+// asked for once the 60 s countdown has run out.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { interval, type Subscription } from 'rxjs';
+import type { RootStackParamList } from '@/app/navigation';
+import { useRefuseBackNavigation } from '@/app/policy';
+import { DeviceInfo } from '@/core/deviceInfo';
+import { usePageSubscriptions } from '@/core/hooks';
+import { useScoped } from '@/core/scope';
+import { useScreenScale } from '@/core/screen';
+import { RoundedTextButton } from '@/common/components/RoundedTextButton';
+import { PhoneBindControllerKey } from '../keys';
+import { completePhoneBindOutcome } from '../phoneBind';
+import { PhoneVerifyHeader } from '../components/PhoneVerifyHeader';
+import { isSmsCodeComplete, PHONE_VERIFY_TEXTS, phoneVerifyRoute, resendLabel } from '../phoneVerify';
+
+const nextArrow = require('../../../assets/images/orvcommon/ic_next.png');
+
+export const RESEND_COUNTDOWN = 60;
+
+export function SmsCodePage() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { style, areaCode, phone } = useRoute<RouteProp<RootStackParamList, 'SmsCode'>>().params;
+  const controller = useScoped(PhoneBindControllerKey);
+  const addPageSubscription = usePageSubscriptions();
+  const [code, setCode] = useState('');
+  const [countdown, setCountdown] = useState(RESEND_COUNTDOWN);
+  const ticker = useRef<Subscription | null>(null);
+  const mounted = useRef(true);
+  const { w, h, sp } = useScreenScale();
+  const insets = useSafeAreaInsets();
+  useRefuseBackNavigation(navigation);
+
+  const startResendCountdown = useCallback(() => {
+    ticker.current?.unsubscribe();
+    setCountdown(RESEND_COUNTDOWN);
+    const sub = interval(1000).subscribe(() => setCountdown((c) => c - 1));
+    ticker.current = sub;
+    addPageSubscription(sub);
+  }, [addPageSubscription]);
+
+  useEffect(() => {
+    mounted.current = true;
+    startResendCountdown();
+    return () => {
+      mounted.current = false;
+    };
+  }, [startResendCountdown]);
+
+  const toast = (message: string) => DeviceInfo.shared.toastCallback?.(message);
+
+  const onResendCodeTap = async () => {
+    const sent = await controller.sendSmsCode(phone);
+    if (!mounted.current) return;
+    if (sent) startResendCountdown();
+    else toast(PHONE_VERIFY_TEXTS.smsFailed);
+  };
+
+  const onSubmitCodeTap = async () => {
+    const result = await controller.bindPhone(areaCode, phone, code);
+    if (!mounted.current) return;
+    if (result.first) {
+      if (navigation.canGoBack()) navigation.goBack();
+      completePhoneBindOutcome(true);
+    } else {
+      toast(result.second);
+    }
+  };
+
+  const reenterPhoneNumber = () => {
+    const next = phoneVerifyRoute(style);
+    navigation.dispatch(StackActions.replace(next.name, next.params));
+  };
+
+  const skipPhoneVerify = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    completePhoneBindOutcome(false);
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="sms-code-page">
+      <ScrollView contentContainerStyle={{ paddingHorizontal: w(32), paddingVertical: h(24) }} keyboardShouldPersistTaps="handled">
+        <PhoneVerifyHeader style={style} onSkip={skipPhoneVerify} />
+        <View style={[styles.row, { marginTop: h(48) }]}>
+          <TextInput
+            style={[styles.field, { fontSize: sp(28), marginRight: w(8) }]}
+            placeholder={PHONE_VERIFY_TEXTS.codeHint}
+            keyboardType="phone-pad"
+            numberOfLines={1}
+            value={code}
+            onChangeText={setCode}
+            testID="sms-code-input"
+          />
+          <RoundedTextButton
+            enabled={countdown < 1}
+            text={resendLabel(countdown)}
+            fontSize={12}
+            enabledColor={PRIMARY}
+            enabledTextColor={TEXT}
+            onTap={() => void onResendCodeTap()}
+            style={{ height: h(60), paddingHorizontal: w(12) }}
+            testID="sms-resend"
+          />
+        </View>
+        <View style={{ height: h(2), marginTop: h(8), backgroundColor: LINE_GREY }} />
+        <Pressable style={[styles.row, { marginTop: h(32) }]} onPress={reenterPhoneNumber} accessibilityRole="button" testID="sms-reenter">
+          <Text style={{ fontSize: sp(28), fontWeight: '600', color: TEXT }}>{PHONE_VERIFY_TEXTS.reenter}</Text>
+          <Image source={nextArrow} style={{ width: h(36), height: h(36) }} />
+        </Pressable>
+        <RoundedTextButton
+          enabled={isSmsCodeComplete(code)}
+          text={PHONE_VERIFY_TEXTS.submit}
+          fontSize={16}
+          enabledColor={PRIMARY}
+          enabledTextColor={TEXT}
+          onTap={() => void onSubmitCodeTap()}
+          style={{ height: h(88), marginTop: h(48) }}
+          testID="sms-submit"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const PRIMARY = '#0133DE';
+const TEXT = '#222222';
+const LINE_GREY = '#E4E4E4';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1, color: '#222222', borderWidth: 0, paddingVertical: 0 },
+});

@@ -1,0 +1,58 @@
+// The country-code field of the common library: the chosen dial code ("+86" at first) with a down
+// arrow; a tap opens the country list with "+86" as its one favourite.
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { CountryPicker, type CountryItem } from 'react-native-country-codes-picker';
+import { useScreenScale } from '@/core/screen';
+
+const arrowDown = require('../../../assets/images/orvcommon/ic_arrow_down.png');
+
+export const INITIAL_DIAL_CODE = '+86';
+
+/** The chosen country; its dial code may be absent. */
+export interface CountryChoice {
+  dialCode?: string;
+  code?: string;
+}
+
+export function CountryCodeField({ onChanged, testID }: { onChanged: (country: CountryChoice) => void; testID?: string }) {
+  const { h, sp } = useScreenScale();
+  const [open, setOpen] = useState(false);
+  const [shown, setShown] = useState(INITIAL_DIAL_CODE);
+
+  const choose = (item: CountryItem) => {
+    setOpen(false);
+    const dialCode = item.dial_code || undefined;
+    setShown(dialCode ?? INITIAL_DIAL_CODE);
+    onChanged({ dialCode, code: item.code });
+  };
+
+  return (
+    <>
+      <Pressable style={styles.row} onPress={() => setOpen(true)} accessibilityRole="button" testID={testID}>
+        <Text style={[styles.code, { fontSize: sp(28) }]}>{shown}</Text>
+        <Image source={arrowDown} style={{ width: h(28), height: h(28) }} />
+      </Pressable>
+      {open ? (
+      <CountryPicker
+        show
+        lang="zh"
+        popularCountries={['CN']}
+        inputPlaceholder="搜索"
+        searchMessage="没有找到"
+        pickerButtonOnPress={choose}
+        onBackdropPress={() => setOpen(false)}
+        onRequestClose={() => setOpen(false)}
+        style={{ modal: styles.modal, dialCode: styles.black, countryName: styles.black }}
+      />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  code: { color: '#000000' },
+  black: { color: '#000000' },
+  modal: { height: '60%' },
+});
