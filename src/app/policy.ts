@@ -1,11 +1,9 @@
 // The privacy-policy gate after sign-in: when the maker has published a policy this installation has
 // not agreed to, a full-screen page shows it until the user agrees or leaves the app.
-import { useEffect } from 'react';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { debugPrintRawResponse, parseApiResponse, policyApiClient } from '@/core/http';
 import { jsonRead, type Json } from '@/core/json';
 import { PrefItem } from '@/core/prefs';
-import { backKey } from '@/platform/backhandler';
 import { errorText, logNamed } from '@/platform/logger';
 import { navigationRef, pushForResult, type RootParamList } from '@/core/navigation';
 
@@ -120,19 +118,5 @@ export async function checkPolicyUpdate(navigator: RootNavigator = navigationRef
     name: 'PolicyUpdate',
     params: { policyLink: link },
   });
-  return true;
-}
-
-/**
- * The system back key does nothing while the calling page is on top (pages above it still close),
- * and the iOS edge swipe cannot pop it either.
- */
-export function useRefuseBackNavigation(navigation: { isFocused(): boolean; setOptions?(options: object): void }): void {
-  useEffect(() => navigation.setOptions?.({ gestureEnabled: false }), [navigation]);
-  useEffect(() => backKey().addListener(() => navigation.isFocused() && refuseBackNavigation()), [navigation]);
-}
-
-/** The back guard's answer: the page is not left (the listener takes the press). */
-export function refuseBackNavigation(): boolean {
   return true;
 }

@@ -5,8 +5,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { interval, type Subscription } from 'rxjs';
-import type { RootStackParamList } from '@/app/navigation';
-import { useRefuseBackNavigation } from '@/app/policy';
+import type { RootStackParamList } from '@/core/navigation';
+import { useRefuseBackNavigation } from '@/core/navigation/refuseBack';
 import { DeviceInfo } from '@/core/deviceInfo';
 import { usePageSubscriptions } from '@/core/hooks';
 import { useScoped } from '@/core/scope';

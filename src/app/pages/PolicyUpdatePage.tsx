@@ -6,7 +6,8 @@ import { useScreenScale } from '@/core/screen';
 import { WebPage } from '@/webcourse/pages/WebPage';
 import { exitApp, openPrivacyPolicyPage, openUserAgreementPage, PRIVACY_POLICY_TITLE, USER_AGREEMENT_TITLE } from '../consent';
 import { useCompleteOnUnmount, type RootParamList } from '@/core/navigation';
-import { recordPolicyAgreement, useRefuseBackNavigation } from '../policy';
+import { useRefuseBackNavigation } from '@/core/navigation/refuseBack';
+import { recordPolicyAgreement } from '../policy';
 import { colors, fontSizes } from '@/core/theme';
 
 export const POLICY_UPDATE_TITLE = '隐私政策更新';

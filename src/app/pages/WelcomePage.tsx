@@ -7,7 +7,7 @@ import { reports } from '@/core/analytics';
 import { withDebugParam } from '@/core/env';
 import { useScreenScale } from '@/core/screen';
 import type { RootParamList } from '@/core/navigation';
-import { useRefuseBackNavigation } from '../policy';
+import { useRefuseBackNavigation } from '@/core/navigation/refuseBack';
 import { colors, fontSizes } from '@/core/theme';
 
 const titleImage = require('../../../assets/images/welcome_page_title.png');

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { navigationRef, pushForResult } from '@/app/navigation';
+import { navigationRef, pushForResult } from '@/core/navigation';
 import { DeviceInfo } from '@/core/deviceInfo';
 import { Scope } from '@/core/scope';
 import { setWindowSizeForTest } from '@/core/screen';
