@@ -16,7 +16,7 @@
 //   { loginHttpStatus: 500 }        every sign-in answers this HTTP status
 //   { userInfoStatus: 403 }         the user information answers this HTTP status
 //   { scanSignCode: 1 }             the QR ticket answers this envelope code
-//   { smsCode: "123456" }           the SMS code the binding accepts (default "123456")
+//   { smsCode: "2468" }             the SMS code the binding accepts (default "2468": the page submits four characters)
 //   { removed: ["lvx10002"] }       these product user ids count as removed for "rir_idu"
 //   { accountStatusFail: true }     the account-status service answers HTTP 500
 import crypto from 'node:crypto';
@@ -177,7 +177,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     const { phone, use_type, app: appName } = bodyOf(req);
     if (typeof phone !== 'string' || !/^\d{5,15}$/.test(phone)) return { code: 1, msg: '手机号格式错误' };
     if (use_type !== 'user_bind' || typeof appName !== 'string') return { code: 1, msg: '参数错误' };
-    const smsCode = typeof scenario(app).smsCode === 'string' ? (scenario(app).smsCode as string) : '123456';
+    const smsCode = typeof scenario(app).smsCode === 'string' ? (scenario(app).smsCode as string) : '2468';
     run(app).smsSent.set(phone, smsCode);
     return { code: 0, msg: '验证码已发送' };
   });

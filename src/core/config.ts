@@ -17,6 +17,7 @@ interface Extra {
   testModeCode: string;
   reportHotline: string;
   reportEmail: string;
+  debugPages: { developerPath: string; salePages: { title: string; path: string }[] };
 }
 
 function readExtra(): Extra {
@@ -69,6 +70,13 @@ export const config = {
   },
   userAgreementUrl(): string {
     return `${hostUrl('main', 'https')}/wiki/f4b7fbc680cfbc3a54be42b0ded54180?noheader=1`;
+  },
+  /** The test page's developer page and sale pages, on the main host. */
+  debugDeveloperUrl(): string {
+    return `${hostUrl('main', 'https')}${extra.debugPages.developerPath}`;
+  },
+  debugSalePages(): { title: string; url: string }[] {
+    return extra.debugPages.salePages.map((p) => ({ title: p.title, url: `${hostUrl('main', 'https')}${p.path}` }));
   },
   privacyPolicyUrl(): string {
     return `${hostUrl('main', 'https')}/wiki/2e195a0bb2609b30c2349ed1e1ee69d9?noheader=1`;

@@ -13,7 +13,9 @@ import { FakeCourseApi, FakeLinkStore } from '@/course/__fixtures__/courses';
 
 const reports: string[] = [];
 jest.mock('@/core/analytics', () => ({ report: (event: string, page: string) => reports.push(`${event}/${page}`) }));
-jest.mock('@/app/thirdPartySdk', () => ({ initThirdPartySdk: jest.fn(async () => undefined) }));
+const starts: string[] = [];
+jest.mock('@/app/thirdPartySdk', () => ({ initThirdPartySdk: jest.fn(async () => void starts.push('sdk')) }));
+jest.mock('@/updater/dailyUpdateCheck', () => ({ dailyUpdateCheck: jest.fn(() => void starts.push('update check')) }));
 jest.mock('@/webcourse/pages/WebPage', () => ({ WebPage: () => null }));
 
 it('starts on the course tab with all three tabs built, and reports and loads the profile on every tap of 我的', async () => {
@@ -37,6 +39,7 @@ it('starts on the course tab with all three tabs built, and reports and loads th
   expect(screen.getByTestId('home-tab-0', { includeHiddenElements: true }).props.style).toContainEqual({ display: 'none' });
   const { initThirdPartySdk } = jest.requireMock('@/app/thirdPartySdk') as { initThirdPartySdk: jest.Mock };
   expect(initThirdPartySdk).toHaveBeenCalledTimes(1);
+  expect(starts).toEqual(['sdk', 'update check']);
 
   await fireEvent.press(screen.getByTestId('home-bar-2'));
   await fireEvent.press(screen.getByTestId('home-bar-2'));

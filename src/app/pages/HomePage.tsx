@@ -14,6 +14,7 @@ import { AssetIcon } from '@/course/components/AssetIcon';
 import { CourseTabPage } from '@/course/pages/CourseTabPage';
 import { DiscoverPage } from '@/course/pages/DiscoverPage';
 import { colors } from '@/core/theme';
+import { dailyUpdateCheck } from '@/updater/dailyUpdateCheck';
 
 export interface HomeBarItem {
   label: string;
@@ -37,6 +38,8 @@ export function HomePage() {
 
   useEffect(() => {
     void initThirdPartySdk();
+    // The update dialog shows above the app's navigator.
+    dailyUpdateCheck(null);
   }, []);
 
   const onTap = (i: number) => {
