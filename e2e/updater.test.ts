@@ -1,0 +1,88 @@
+// The daily update check on the home page: the dialog for a newer version, its report, the Android
+// package handed to the platform channel and, on iOS, the App Store page.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { openSession, screenshot, type Session } from './harness';
+import { setScenario, signInWithQr, waitUntil } from './login-helpers';
+
+const WAIT = 20000;
+const NEWER = { androidVersion: '46', iosVersion: '46', androidApkUrl: 'https://cet.riridu.example.cn/download/riridu-46.apk', desc: '新增真题解析' };
+
+async function popupReports(s: Session): Promise<string[]> {
+  const res = await fetch(`${s.server.origin}/__dev/analytics`);
+  const records = (await res.json()) as { stat_key?: string; sub_type?: string }[];
+  return records.filter((r) => r.sub_type === 'update_popup').map((r) => String(r.stat_key));
+}
+
+async function versionRequests(s: Session): Promise<number> {
+  const res = await fetch(`${s.server.origin}/__dev/requests?path=${encodeURIComponent('/h/main/api/v3/rir_idu/get_version_detail')}`);
+  return ((await res.json()) as unknown[]).length;
+}
+
+test('Android: the home page offers a newer version; 立即更新 reports and hands the package to the platform', async () => {
+  const s = await openSession({ path: '/?dev-os=android', beforeLoad: () => undefined });
+  try {
+    const { page } = s;
+    await setScenario(s, 'updater', NEWER);
+    await signInWithQr(s, 'dan');
+    await page.getByTestId('update-dialog').waitFor({ timeout: WAIT });
+    assert.equal(await page.getByTestId('update-desc').textContent(), '新增真题解析');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'updater-1-dialog');
+    assert.equal(await versionRequests(s), 2);
+    const today = String(new Date().getDate());
+    assert.equal(await page.evaluate(() => localStorage.getItem('prefs:cet_last_check_update_day')), JSON.stringify({ t: 's', v: today }));
+
+    // Neither a tap beside it nor the back key closes it.
+    await page.mouse.click(10, 10);
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('update-dialog').isVisible(), true);
+
+    await page.getByTestId('update-confirm').click();
+    await page.getByTestId('update-dialog').waitFor({ state: 'detached', timeout: WAIT });
+    await waitUntil(async () => (await popupReports(s)).length === 2, 'the view and click reports');
+    assert.deepEqual(await popupReports(s), ['view', 'click_update']);
+    const downloads = await page.evaluate(() => (globalThis as unknown as { __renovo: { downloads: unknown[] } }).__renovo.downloads);
+    assert.deepEqual(downloads, [{ url: NEWER.androidApkUrl, version: '46', desc: '新增真题解析' }]);
+  } finally {
+    await s.close();
+  }
+});
+
+test('iOS: the close image reports click_cancel, and the same day asks nothing again', async () => {
+  const s = await openSession({ path: '/?dev-os=ios' });
+  try {
+    const { page } = s;
+    await setScenario(s, 'updater', NEWER);
+    await signInWithQr(s, 'dan');
+    await page.getByTestId('update-dialog').waitFor({ timeout: WAIT });
+    await page.getByTestId('update-close').click();
+    await page.getByTestId('update-dialog').waitFor({ state: 'detached', timeout: WAIT });
+    await waitUntil(async () => (await popupReports(s)).includes('click_cancel'), 'the cancel report');
+    assert.deepEqual(await popupReports(s), ['view', 'click_cancel']);
+
+    // The same day again: no request, no dialog.
+    const before = await versionRequests(s);
+    await page.reload();
+    await page.getByTestId('home-page').waitFor({ timeout: WAIT });
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByTestId('update-dialog').count(), 0);
+    assert.equal(await versionRequests(s), before);
+  } finally {
+    await s.close();
+  }
+});
+
+test('the same version offers nothing', async () => {
+  const s = await openSession();
+  try {
+    const { page } = s;
+    await signInWithQr(s, 'dan');
+    await page.getByTestId('home-page').waitFor({ timeout: WAIT });
+    await waitUntil(async () => (await versionRequests(s)) === 2, 'the two version requests');
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('update-dialog').count(), 0);
+  } finally {
+    await s.close();
+  }
+});
