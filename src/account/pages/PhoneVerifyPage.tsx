@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { completeRoute, popWithResult, useCompleteOnUnmount, type RootStackParamList } from '@/core/navigation';
+import { completeRoute, popWithResult, useCompleteOnUnmount, type RootParamList } from '@/core/navigation';
 import { useRefuseBackNavigation } from '@/core/navigation/refuseBack';
 import { DeviceInfo } from '@/core/deviceInfo';
 import { useScoped } from '@/core/scope';
@@ -18,7 +18,7 @@ import { isPhoneNumberValid, PHONE_VERIFY_TEXTS, showsPhoneError, smsCodePageRou
 
 export function PhoneVerifyPage() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { style, resultKey } = useRoute<RouteProp<RootStackParamList, 'PhoneVerify'>>().params;
+  const { style, resultKey } = useRoute<RouteProp<RootParamList, 'PhoneVerify'>>().params;
   const controller = useScoped(PhoneBindControllerKey);
   const [phone, setPhone] = useState('');
   const [areaCode, setAreaCode] = useState('+86');

@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { interval, type Subscription } from 'rxjs';
-import type { RootStackParamList } from '@/core/navigation';
+import type { RootParamList } from '@/core/navigation';
 import { useRefuseBackNavigation } from '@/core/navigation/refuseBack';
 import { DeviceInfo } from '@/core/deviceInfo';
 import { usePageSubscriptions } from '@/core/hooks';
@@ -23,7 +23,7 @@ export const RESEND_COUNTDOWN = 60;
 
 export function SmsCodePage() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { style, areaCode, phone } = useRoute<RouteProp<RootStackParamList, 'SmsCode'>>().params;
+  const { style, areaCode, phone } = useRoute<RouteProp<RootParamList, 'SmsCode'>>().params;
   const controller = useScoped(PhoneBindControllerKey);
   const addPageSubscription = usePageSubscriptions();
   const [code, setCode] = useState('');

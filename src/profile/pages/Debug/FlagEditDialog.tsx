@@ -7,7 +7,7 @@ import { PrefItem } from '@/core/prefs';
 import { DialogBarrier } from '@/core/ui/dialogs';
 import { openModalRoute } from '@/core/ui/modalRoute';
 import { showToast } from '@/core/ui/overlay';
-import { ignoreFailure } from '@/core/ignoreFailure';
+import { ignoreFailure } from '@/core/failures';
 
 export const EMPTY_KEY_TOAST = 'key不能为空';
 

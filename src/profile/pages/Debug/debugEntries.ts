@@ -1,16 +1,13 @@
 // The test page's entries, in order: this app's own, then the three every test page has.
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { timer } from 'rxjs';
-import { phoneVerifyRoute } from '@/account/phoneVerify';
 import { config } from '@/core/config';
 import { isTestEnvironment, toggleDebugParam, toggleTestSwitch } from '@/core/env';
-import { ignoreFailure } from '@/core/ignoreFailure';
+import { ignoreFailure } from '@/core/failures';
 import { openWebPage } from '@/core/ui/routes';
 import { showToast } from '@/core/ui/overlay';
 import { showCodeInputDialog } from '@/common/components/RememberedInputField';
 import { exitApp } from '@/platform/appexit';
-import { getAppUpdater, startUpdater } from '@/updater/appUpdater';
-import { updatePopupReports } from '@/updater/dailyUpdateCheck';
 import type { DebugServices } from '../../debugServices';
 import { showFlagEditDialog } from './FlagEditDialog';
 
@@ -64,7 +61,6 @@ export function debugPageEntries(navigation: Navigation, services: DebugServices
     color: black54,
     onTap: () => pushWebPage(navigation, page.url),
   });
-  const updater = () => getAppUpdater();
   return [
     {
       title: isTestEnvironment() ? '切换到正式环境并关闭App' : '切换到测试环境并关闭App',
@@ -74,31 +70,20 @@ export function debugPageEntries(navigation: Navigation, services: DebugServices
     {
       title: '打开指定网页',
       color: lightBlue,
-      onTap: () => showCodeInputDialog('请输入url', (text) => pushWebPage(navigation, text), { draftKey: TEST_URL_DRAFT_KEY, navigation }),
+      onTap: () => showCodeInputDialog('请输入url', (text: string) => pushWebPage(navigation, text), { draftKey: TEST_URL_DRAFT_KEY, navigation }),
     },
     { title: '欢迎页', color: black54, onTap: () => void services.pushWelcomePageForced().catch(ignoreFailure('no welcome page to show')) },
     {
       title: '绑定手机号',
       color: black54,
-      onTap: () => {
-        const route = phoneVerifyRoute(debugPhoneVerifyStyle);
-        push(navigation, route.name, route.params);
-      },
+      onTap: () => services.pushPhoneVerify(navigation, debugPhoneVerifyStyle),
     },
     { title: '开发者调试（功能不定）', color: black54, onTap: () => pushWebPage(navigation, config.debugDeveloperUrl()) },
     { title: 'webview自动添加debug=true', color: black54, onTap: () => void toggleDebugParam() },
     ...(sale1 ? [saleEntry(sale1)] : []),
-    { title: 'ios跳转测试', color: black54, onTap: () => updater().jumpToAppStore(config.appStoreId) },
-    { title: 'android下载测试', color: black54, onTap: () => updater().downloadApk() },
-    {
-      title: '测试更新弹窗',
-      color: black54,
-      onTap: () => {
-        const u = updater();
-        startUpdater(u, navigation, isTestEnvironment(), updatePopupReports.onView, updatePopupReports.onConfirm, updatePopupReports.onCancel);
-        u.tryShowUpdate();
-      },
-    },
+    { title: 'ios跳转测试', color: black54, onTap: () => services.jumpToAppStore(config.appStoreId) },
+    { title: 'android下载测试', color: black54, onTap: () => services.downloadApk() },
+    { title: '测试更新弹窗', color: black54, onTap: () => services.testUpdateDialog(navigation) },
     ...moreSales.map(saleEntry),
     { title: '修改本地flag', color: black54, onTap: () => showFlagEditDialog(navigation) },
   ];

@@ -23,7 +23,7 @@ function Stub({ route }: { route: { name: string } }) {
 let backend: FakePrefsBackend;
 let exit: FakeAppExit;
 let toasts: jest.SpyInstance;
-let welcome: jest.Mock;
+let services: { [K in 'pushWelcomePageForced' | 'pushPhoneVerify' | 'jumpToAppStore' | 'downloadApk' | 'testUpdateDialog']: jest.Mock };
 
 async function flush(ms = 0): Promise<void> {
   await act(async () => {
@@ -36,8 +36,14 @@ async function open(stored: Record<string, boolean | string>) {
   backend = new FakePrefsBackend(stored).install();
   await PrefsHolder.open();
   resetDebugParamForTest();
-  welcome = jest.fn(async () => undefined);
-  const scope = new Scope().provide(DebugServicesKey, { pushWelcomePageForced: welcome });
+  services = {
+    pushWelcomePageForced: jest.fn(async () => undefined),
+    pushPhoneVerify: jest.fn(),
+    jumpToAppStore: jest.fn(),
+    downloadApk: jest.fn(),
+    testUpdateDialog: jest.fn(),
+  };
+  const scope = new Scope().provide(DebugServicesKey, services);
   await render(
     <TestNavigator scope={scope} initial="Home" screens={{ Home: Stub, DebugPage, PhoneVerify: Stub, RequestLog: Stub, AccountTool: Stub }} />,
   );
@@ -107,8 +113,6 @@ describe('DebugPage', () => {
   });
 
   it.each([
-    [3, null],
-    [4, 'PhoneVerify'],
     [15, 'RequestLog'],
     [16, 'AccountTool'],
     [17, 'Home'],
@@ -116,8 +120,21 @@ describe('DebugPage', () => {
     await open({});
     await fireEvent.press(entry(n));
     await flush();
-    if (route === null) expect(welcome).toHaveBeenCalledTimes(1);
-    else expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+  });
+
+  it.each([
+    [3, 'pushWelcomePageForced', []],
+    [4, 'pushPhoneVerify', [expect.anything(), expect.objectContaining({ primaryColor: '#0133DE', textColor: '#222222' })]],
+    [8, 'jumpToAppStore', ['1582936470']],
+    [9, 'downloadApk', []],
+    [10, 'testUpdateDialog', [expect.anything()]],
+  ] as const)('entry %i runs %s', async (n, name, args) => {
+    await open({});
+    await fireEvent.press(entry(n));
+    await flush();
+    expect(services[name]).toHaveBeenCalledTimes(1);
+    expect(services[name]).toHaveBeenCalledWith(...args);
   });
 });
 
