@@ -5,8 +5,10 @@ export type ProfileRoutes = {
   about_page: undefined;
   PermissionExplain: undefined;
   BookScan: undefined;
-  /** The hidden test page; its screen comes with the test tools. */
+  /** The hidden test page and its tools. */
   DebugPage: undefined;
+  RequestLog: undefined;
+  AccountTool: undefined;
 };
 
 /** The route names that pages open by name ("/about_page"). */

@@ -1,10 +1,13 @@
 // The profile's routes: the settings, help and about pages (opened by name), the permission page and
-// the book scan page. The test page's route is declared; its screen comes with the test tools.
+// the book scan page, and the hidden test page with its network log and account tool.
 import type { ScreenTable } from '@/core/navigation';
 import { AboutPage } from './pages/AboutPage';
+import { AccountToolPage } from './pages/AccountToolPage';
 import { BookScanPage } from './pages/BookScanPage';
+import { DebugPage } from './pages/DebugPage';
 import { HelpPage } from './pages/HelpPage';
 import { PermissionExplainPage } from './pages/PermissionExplainPage';
+import { RequestLogPage } from './pages/RequestLogPage';
 import { SettingsPage } from './pages/SettingsPage';
 import type { ProfileRoutes } from './routeNames';
 
@@ -17,4 +20,7 @@ export const profileScreens: ScreenTable<ProfileRoutes> = {
   about_page: { component: AboutPage },
   PermissionExplain: { component: PermissionExplainPage },
   BookScan: { component: BookScanPage },
+  DebugPage: { component: DebugPage },
+  RequestLog: { component: RequestLogPage },
+  AccountTool: { component: AccountToolPage },
 };

@@ -25,10 +25,14 @@ const pages = Object.fromEntries(Object.entries(profileScreens).map(([name, entr
 let backend: FakePrefsBackend;
 let log: FakeLogSink;
 
-async function open(initial: string, { forced = false, extra = {} as Record<string, React.ComponentType<any>> } = {}) {
+async function open(
+  initial: string,
+  { forced = false, extra = {} as Record<string, React.ComponentType<any>>, without = [] as string[] } = {},
+) {
   backend = new FakePrefsBackend(forced ? { orv_ita_app_force_test_v1: true } : {}).install();
   await PrefsHolder.open();
-  await render(<TestNavigator screens={{ ...pages, ...extra }} initial={initial} />);
+  const screens = Object.fromEntries(Object.entries({ ...pages, ...extra }).filter(([name]) => !without.includes(name)));
+  await render(<TestNavigator screens={screens} initial={initial} />);
   await flush();
 }
 
@@ -113,7 +117,7 @@ describe('settings page', () => {
   });
 
   it('the test entry opens the test page where one is registered, and nothing where none is', async () => {
-    await open('me_setting', { forced: true });
+    await open('me_setting', { forced: true, without: ['DebugPage'] });
     await fireEvent.press(screen.getByText('测试选项(Debug)'));
     await flush();
     expect(routeNames()).toEqual(['me_setting']);
