@@ -117,7 +117,8 @@ const ERROR_RED = '#F27766';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  field: { flex: 1, color: '#222222', borderWidth: 0, paddingVertical: 0 },
+  // minWidth 0: the browser's text field keeps a default width that would push the button out.
+  field: { flex: 1, minWidth: 0, color: '#222222', borderWidth: 0, paddingVertical: 0 },
   lineArea: { alignSelf: 'stretch' },
   lineNumber: { flex: 1, alignSelf: 'stretch' },
 });

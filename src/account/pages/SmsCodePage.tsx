@@ -132,5 +132,6 @@ const LINE_GREY = '#E4E4E4';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  field: { flex: 1, color: '#222222', borderWidth: 0, paddingVertical: 0 },
+  // minWidth 0: the browser's text field keeps a default width that would push the button out.
+  field: { flex: 1, minWidth: 0, color: '#222222', borderWidth: 0, paddingVertical: 0 },
 });
