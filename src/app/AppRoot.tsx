@@ -8,6 +8,7 @@ import { rootScope, ScopeProvider, type Scope } from '@/core/scope';
 import { OverlayHost } from '@/core/ui/OverlayHost';
 import { ShareOverlayLayer } from '@/common/web/ShareOverlay';
 import { config } from '@/core/config';
+import { installPayments } from '@/common/payments';
 import { CourseStoreKey } from '@/course/keys';
 import { registerWebResultReloader } from '@/webcourse/webResults';
 import { initialRouteFromUrl } from './dev/devEntry';
@@ -34,6 +35,9 @@ export function AppRoot({ scope = rootScope }: { scope?: Scope }) {
   useEffect(() => {
     reportAppStart();
   }, []);
+
+  // Before any page can post on NativePay.
+  installPayments();
 
   useEffect(() => {
     const sub = listenToAuthStatus(scope, navigationRef, {

@@ -136,7 +136,7 @@ export class WebContainerState {
     this.broadcastSub?.unsubscribe();
     this.broadcastSub = null;
     try {
-      bridgePlugins.setPurchaseModeNative();
+      bridgePlugins.releasePurchaseMode(this);
     } catch (e) {
       logNamed('webview', 'purchase mode reset failed', e);
     }

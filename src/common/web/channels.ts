@@ -153,13 +153,14 @@ export async function onFileMessage(state: WebContainerState, text: string): Pro
 }
 
 export async function onNativePayMessage(state: WebContainerState, text: string): Promise<void> {
+  // The list is built with the configuration of this moment: its key is the page's payment key.
+  state.nativePayHandlers ??= bridgePlugins.nativePayHandlers(state);
+  if (state.nativePayHandlers.length === 0) logDropped('NativePay', 'no handler installed');
+  const controller = await state.controllerCompleter.promise;
   if (!state.paymentListenersAttached) {
     state.paymentListenersAttached = true;
     bridgePlugins.attachPaymentListeners(state);
   }
-  state.nativePayHandlers ??= bridgePlugins.nativePayHandlers(state);
-  if (state.nativePayHandlers.length === 0) logDropped('NativePay', 'no handler installed');
-  const controller = await state.controllerCompleter.promise;
   await dispatchBridgeMessage(state.nativePayHandlers, controller, text);
 }
 

@@ -9,14 +9,14 @@ export interface BridgePlugins {
   nativePayHandlers(state: WebContainerState): BridgeHandler[];
   /** Runs once per page, on its first NativePay message. */
   attachPaymentListeners(state: WebContainerState): void;
-  /** Puts the purchase service back into its native mode (page dispose). */
-  setPurchaseModeNative(): void;
+  /** Page dispose: puts the purchase service back into its native mode when this page set it. */
+  releasePurchaseMode(state: WebContainerState): void;
 }
 
 export const bridgePlugins: BridgePlugins = {
   nativePayHandlers: () => [],
   attachPaymentListeners: () => {},
-  setPurchaseModeNative: () => {},
+  releasePurchaseMode: () => {},
 };
 
 export function logDropped(channel: string, why: string): void {

@@ -2,10 +2,12 @@
 // phone, and its answers reach `responses` in the same kinds and order as the real SDK's (QR image,
 // scanned, finished with an authorisation code). Whether WeChat counts as installed, and what the
 // share, open and mini-program calls answer, is devserver's to say; it records each of those calls.
+// WeChat pay is played there too (paySimulation).
 import { Subject } from 'rxjs';
 import { logNamed } from '@/platform/logger';
 import type { WeChatQrAuthRequest, WeChatResponse, WeChatSdk, WeChatShareImage } from './index';
 import { ignoreFailure } from '@/platform/logger';
+import { simulatedPay } from './paySimulation';
 
 const POLL_MS = 500;
 
@@ -149,7 +151,7 @@ export function nativeWeChat(): WeChatSdk {
       }
       return true;
     },
-    pay: notInstalled('pay'),
+    pay: (request) => simulatedPay(request, responses),
     shareImage: (r) =>
       simCall('shareImage', {
         image: imageRecord(r.image),

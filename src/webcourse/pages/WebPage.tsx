@@ -76,43 +76,40 @@ export function WebPage({ url, titleBarConfig, standalone, onPop }: WebPageProps
     [navigation],
   );
 
-  // A new configuration (and page key) whenever the user or the app status changes.
-  const config = useMemo(() => {
-    const info = DeviceInfo.shared;
-    const user = authState.user;
-    return buildWebPageConfig({
-      url,
-      titleBarConfig,
-      status: authState.status,
-      user,
-      inReview: status.inReview,
-      userAgent: info.userAgentInfo.webViewUserAgent,
-      appVersion: info.userAgentInfo.appVersion,
-      buildNumber: info.userAgentInfo.buildNumber,
-      deviceId: info.installTraceId(),
-      extraChannels: [recorder],
-      newPageHandlers: {
-        pushPage: pushWebPageFromBridge,
-        replacePage: (ctx, u, bar) => replaceWebPageFromBridge(ctx, u, bar, standalone),
-      },
-      statCallback: (subType, statKey) => reportWebStat(statKey, subType),
-      accountCallbacks: {
-        onLogout: broadcastLogout,
-        requestRemoval: makeRequestAccountRemoval(scope.get(AccountRepositoryKey), user.lvxId),
-        onRemovalResult: makeShowRemovalResult((t) => showToast(t)),
-      },
-      refreshAppData: makeReloadAfterWebResult(scope.get(UserInfoControllerKey)),
-      shareIcons,
-      showLoading: (t) => showLoading(t),
-      hideLoading,
-      toast: (t) => showToast(t),
-      controllerCallback: (c) => {
-        handle.controller = c;
-      },
-    });
-    // Rebuilt on a new user or status only; the URL and bar of a page never change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [authState, status]);
+  // Every build makes a new configuration with a new page key; a page's payments keep the key they
+  // started with.
+  const info = DeviceInfo.shared;
+  const user = authState.user;
+  const config = buildWebPageConfig({
+    url,
+    titleBarConfig,
+    status: authState.status,
+    user,
+    inReview: status.inReview,
+    userAgent: info.userAgentInfo.webViewUserAgent,
+    appVersion: info.userAgentInfo.appVersion,
+    buildNumber: info.userAgentInfo.buildNumber,
+    deviceId: info.installTraceId(),
+    extraChannels: [recorder],
+    newPageHandlers: {
+      pushPage: pushWebPageFromBridge,
+      replacePage: (ctx, u, bar) => replaceWebPageFromBridge(ctx, u, bar, standalone),
+    },
+    statCallback: (subType, statKey) => reportWebStat(statKey, subType),
+    accountCallbacks: {
+      onLogout: broadcastLogout,
+      requestRemoval: makeRequestAccountRemoval(scope.get(AccountRepositoryKey), user.lvxId),
+      onRemovalResult: makeShowRemovalResult((t) => showToast(t)),
+    },
+    refreshAppData: makeReloadAfterWebResult(scope.get(UserInfoControllerKey)),
+    shareIcons,
+    showLoading: (t) => showLoading(t),
+    hideLoading,
+    toast: (t) => showToast(t),
+    controllerCallback: (c) => {
+      handle.controller = c;
+    },
+  });
 
   return (
     <View style={styles.page}>

@@ -247,11 +247,11 @@ describe('lifecycle, errors, back key, dispose', () => {
       order.push('broadcast');
       origUnsub();
     };
-    const reset = bridgePlugins.setPurchaseModeNative;
-    bridgePlugins.setPurchaseModeNative = () => order.push('purchase');
+    const reset = bridgePlugins.releasePurchaseMode;
+    bridgePlugins.releasePurchaseMode = () => order.push('purchase');
     (config.hideLoadingCallback as jest.Mock).mockImplementation(() => order.push('hide'));
     state.dispose();
-    bridgePlugins.setPurchaseModeNative = reset;
+    bridgePlugins.releasePurchaseMode = reset;
     expect(order).toEqual(['lifecycle', 'group', 'broadcast', 'purchase', 'hide']);
     expect(lifecycle.count).toBe(0);
   });

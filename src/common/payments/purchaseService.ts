@@ -1,0 +1,53 @@
+// The process-wide purchase service: re-publishes every store update tagged with the mode and extra
+// of that moment, so that only the page that started an App Store purchase handles its updates.
+import { Subject, type Observable } from 'rxjs';
+import { storeBilling, type StorePurchase } from '@/platform/storebilling';
+import { IAPStreamSource } from '@/common/web/buses';
+
+export interface PurchaseEvent {
+  purchases: readonly StorePurchase[];
+  source: IAPStreamSource;
+  /** The payment key of the page that started the purchase, or "". */
+  extra: string;
+}
+
+export class PurchaseService {
+  private static instance: PurchaseService | undefined;
+  /** Made on first use; its store subscription lives as long as the app. */
+  static shared(): PurchaseService {
+    PurchaseService.instance ??= new PurchaseService();
+    return PurchaseService.instance;
+  }
+  static get exists(): boolean {
+    return PurchaseService.instance !== undefined;
+  }
+  /** Tests only. */
+  static resetForTest(): void {
+    PurchaseService.instance = undefined;
+  }
+
+  mode = IAPStreamSource.native;
+  extra = '';
+  private readonly subject = new Subject<PurchaseEvent>();
+  readonly events: Observable<PurchaseEvent> = this.subject.asObservable();
+
+  private constructor() {
+    storeBilling().purchaseUpdates.subscribe((purchases) =>
+      this.subject.next({ purchases, source: this.mode, extra: this.extra }),
+    );
+  }
+
+  /** Sets the mode, and the extra only when one is given. */
+  setPurchaseMode(source: IAPStreamSource, extra?: string): void {
+    this.mode = source;
+    if (extra !== undefined) this.extra = extra;
+  }
+
+  /**
+   * A page going away puts the mode back to native only when it set it: a nested page or pop-up
+   * that closes must not take away the updates of a purchase another page started.
+   */
+  releaseMode(paymentKey: string): void {
+    if (this.mode === IAPStreamSource.web_native && this.extra === paymentKey) this.setPurchaseMode(IAPStreamSource.native);
+  }
+}
