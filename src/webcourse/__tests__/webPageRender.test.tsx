@@ -64,14 +64,15 @@ function setup(opts: { status?: AuthStatus; standalone?: boolean; removal?: bool
     .provide(AccountRepositoryKey, { removeAccount } as never);
   const dispatch = jest.fn();
   const navigation = { dispatch, canGoBack: () => true, goBack: jest.fn(), isFocused: () => true };
-  const ui = (
+  const makeUi = () => (
     <ScopeProvider scope={scope}>
       <NavigationContext.Provider value={navigation as never}>
         <WebPage url={pageUrl} titleBarConfig={{ showTitleBar: true, showBackButton: true }} standalone={opts.standalone ?? true} />
       </NavigationContext.Provider>
     </ScopeProvider>
   );
-  return { auth, app, added, removeAccount, dispatch, ui };
+  const ui = makeUi();
+  return { auth, app, added, removeAccount, dispatch, ui, makeUi };
 }
 
 async function settle(): Promise<void> {
@@ -132,6 +133,17 @@ describe('WebPage', () => {
     expect(web().controller.evaluated).toEqual(
       expect.arrayContaining(['window.appUserType = "guest"', 'window.isReviewing = true']),
     );
+  });
+
+  it('every build makes a new page key, also one that changes neither the user nor the status', async () => {
+    const { ui, makeUi } = setup();
+    const view = await render(ui);
+    await settle();
+    const first = seenConfigs.at(-1)!;
+    await act(async () => view.rerender(makeUi()));
+    const second = seenConfigs.at(-1)!;
+    expect(second.uniKey).not.toBe(first.uniKey);
+    expect(fakeWebViews).toHaveLength(1);
   });
 
   it('a page built while no one is signed in sees appUserType "unknown"', async () => {
