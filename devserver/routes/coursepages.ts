@@ -1,13 +1,15 @@
 // The maker's course pages as the app opens them: the two shop pages embedded in the course shop, a
 // lesson page, and an account page a shop page can open. They drive the bridge as the real pages do:
-//   shop:    "立即购买" makes a pretend purchase (recorded as ownership for the signed-in user), then
-//            posts OrvitaApp {"type":"refresh_app_data"}; "我的账户" posts AppNavigator pushNewWebPage
+//   shop:    "立即购买" asks for an Alipay order (routes/payments.ts) and pays it through NativePay
+//            "native_alipay"; once the app answers 0 (the cashier recorded the course as owned) it
+//            posts OrvitaApp {"type":"refresh_app_data"}; "我的账户" and "学习币充值" post AppNavigator
+//            pushNewWebPage
 //   lesson:  "完成本课" records the lesson as learned and posts AppNavigator {"type":"close"}
 //   account: "退出登录" posts Account {"type":"logout"}
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFixture } from '../state';
 import { escapeHtml, originOf } from '../html';
-import { courseUserOf, ownedCourses, recordFinishedLesson, recordPurchase } from './courses';
+import { courseUserOf, ownedCourses, recordFinishedLesson } from './courses';
 
 const shops: Record<string, { course: string; title: string; price: string; points: string[] }> = {
   cet4: {
@@ -53,19 +55,31 @@ font-size:16px;background:#0133DE;color:#fff}button.owned{background:#DCDCDC;col
     `<div class="card"><h1 id="shop-title">${escapeHtml(shop.title)}</h1>
 <div class="price"><small>¥</small>${shop.price}</div><ul>${items}</ul></div>
 <button id="shop-buy" class="${owned ? 'owned' : ''}" ${owned ? 'disabled' : ''}>${owned ? '已购买' : '立即购买'}</button>
-<div id="status"></div><a id="shop-account" href="javascript:void 0">我的账户</a>`,
+<div id="status"></div><a id="shop-account" href="javascript:void 0">我的账户</a>
+<a id="shop-coins" href="javascript:void 0">学习币充值</a>`,
     `
+window.quillAppCallback_native_alipay = function (code) {
+  var status = document.getElementById('status');
+  if (code === 0) {
+    status.textContent = '支付成功';
+    post('OrvitaApp', { type: 'refresh_app_data' });
+  } else {
+    status.textContent = code === 1 ? '已取消支付' : '支付失败';
+  }
+};
 document.getElementById('shop-buy').onclick = function () {
   document.getElementById('status').textContent = '支付中…';
-  fetch('/h/main/h5/shop/purchase', { method: 'POST', credentials: 'include', headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ course: ${JSON.stringify(shop.course)} }) })
+  fetch('/h/main/h5/shop/order', { method: 'POST', credentials: 'include', headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method: 'alipay', course: ${JSON.stringify(shop.course)} }) })
     .then(function (r) { return r.json(); })
     .then(function (j) {
       if (j.code !== 0) { document.getElementById('status').textContent = '支付失败'; return; }
-      document.getElementById('status').textContent = '支付成功';
-      post('OrvitaApp', { type: 'refresh_app_data' });
+      post('NativePay', { type: 'native_alipay', extra: j.data.orderString });
     })
     .catch(function () { document.getElementById('status').textContent = '支付失败'; });
+};
+document.getElementById('shop-coins').onclick = function () {
+  post('AppNavigator', { type: 'pushNewWebPage', url: ${JSON.stringify(`${origin}/h/main/h5/shop/coins`)}, showAppBar: true });
 };
 document.getElementById('shop-account').onclick = function () {
   post('AppNavigator', { type: 'pushNewWebPage', url: ${JSON.stringify(`${origin}/h/main/h5/account`)}, showAppBar: true });
@@ -122,15 +136,6 @@ export default async function coursePages(app: FastifyInstance): Promise<void> {
     if (!shop) return reply.code(404).type('text/plain').send('not found');
     const owned = ownedCourses(app, courseUserOf(req)).has(shop.course);
     return html(reply, shopPage(kind, owned, originOf(req)));
-  });
-
-  app.post('/h/main/h5/shop/purchase', async (req) => {
-    const user = courseUserOf(req);
-    const course = ((req.body ?? {}) as { course?: unknown }).course;
-    if (user === '') return { code: 401, msg: 'not signed in' };
-    if (course !== 'cet_four' && course !== 'cet_six') return { code: 400, msg: 'no such course' };
-    recordPurchase(app, user, course);
-    return { code: 0, msg: 'ok', data: { course } };
   });
 
   app.get('/h/main/h5/lesson/:kind', async (req, reply) => {
