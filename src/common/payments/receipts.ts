@@ -73,7 +73,13 @@ export class IAPReceiptManager {
   }
 
   private read(): IapReceiptList {
-    return readReceiptList(this.item.readPref());
+    try {
+      return readReceiptList(this.item.readPref());
+    } catch (e) {
+      // The stored text stays as it is: nothing is written over it.
+      logNamed(logName, `stored receipts unreadable: ${e instanceof Error ? e.message : String(e)}`);
+      throw e;
+    }
   }
 
   private async store(list: IapReceiptList): Promise<void> {
