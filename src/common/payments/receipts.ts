@@ -2,6 +2,7 @@
 // "receipt_iap_save1": "" for none, else a JSON array of {productId, transactionId, receipt}, oldest
 // first. Every read-modify-write runs in one queue, so purchases handled side by side cannot drop
 // each other's receipt. Log lines name products and transactions, never a receipt.
+import { ignoreFailure } from '@/core/failures';
 import { PrefItem } from '@/core/prefs';
 import { logNamed } from '@/platform/logger';
 import type { StorePurchase } from '@/platform/storebilling';
@@ -68,7 +69,7 @@ export class IAPReceiptManager {
 
   private run<T>(work: () => Promise<T> | T): Promise<T> {
     const done = this.queue.then(work);
-    this.queue = done.catch(() => undefined);
+    this.queue = done.catch(ignoreFailure('a failed step has told its caller; the next one still runs'));
     return done;
   }
 

@@ -1,5 +1,6 @@
 // Replies of the payment handlers written straight into the page, once its web view controller is
 // ready: "window.quillAppCallback_<name>(<code>,<message>)", not awaited; a page that is gone drops it.
+import { ignoreFailure } from '@/core/failures';
 import type { WebViewController } from '@/platform/webview';
 import { toJsArgument } from '@/common/web/jsArgument';
 
@@ -28,7 +29,5 @@ export function pageCallbackText(name: string, code: number, message: string): s
 export function callPage(controller: Promise<WebViewController>, name: string, code: number, message: string): void {
   void controller
     .then((c) => c.evaluate(pageCallbackText(name, code, message)))
-    .catch(() => {
-      // the page is gone: the reply is dropped
-    });
+    .catch(ignoreFailure('the page is gone: the reply is dropped'));
 }
