@@ -14,6 +14,7 @@ import { WebTokenEvent } from '@/account/webTokenController';
 import { EventReporter } from '@/core/analytics';
 import type { Scope } from '@/core/scope';
 import { CourseStoreKey, H5LinkStoreKey } from '@/course/keys';
+import { UserProfileStoreKey } from '@/profile/keys';
 import { logNamed } from '@/platform/logger';
 import type { RouteName } from '@/core/navigation';
 import { ignoreFailure } from '@/core/failures';
@@ -42,8 +43,8 @@ export function onAuthStatusChanged(
   followUps: SignInFollowUps,
 ): void {
   if (state.status === AuthStatus.unauthenticated) {
-    // The next user must not see this user's courses.
-    resetCourseState(scope);
+    // The next user must not see this user's courses or profile.
+    resetUserState(scope);
     replaceStackWith(navigator, 'Login');
     return;
   }
@@ -55,8 +56,8 @@ export function onAuthStatusChanged(
   scope.get(PhoneBindControllerKey);
   scope.get(UserInfoControllerKey).add(new LoadUserInfoEvent());
   // A sign-in straight after another (no sign-out between) must not show the other user's courses
-  // on the new home page while its own load runs.
-  resetCourseState(scope);
+  // or profile on the new home page while their own loads run.
+  resetUserState(scope);
   replaceStackWith(navigator, 'Home');
 
   void scope
@@ -69,8 +70,9 @@ export function onAuthStatusChanged(
   void scope.get(CourseStoreKey).loadCourseHome();
 }
 
-function resetCourseState(scope: Scope): void {
+function resetUserState(scope: Scope): void {
   if (scope.has(CourseStoreKey)) scope.get(CourseStoreKey).reset();
+  if (scope.has(UserProfileStoreKey)) scope.get(UserProfileStoreKey).reset();
 }
 
 /** Subscribes the listener to the authentication controller; it is called on status changes only. */

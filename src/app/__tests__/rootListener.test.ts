@@ -6,6 +6,7 @@ import { WebTokenEvent } from '@/account/webTokenController';
 import { EventReporter } from '@/core/analytics';
 import { Scope } from '@/core/scope';
 import { CourseStoreKey, H5LinkStoreKey } from '@/course/keys';
+import { UserProfileStoreKey } from '@/profile/keys';
 import { listenToAuthStatus, type RootNavigatorLike } from '../rootListener';
 
 const user = authUser({ lvxId: '1001', unionid: 'u-1', openid: 'o-1', accessToken: 'tok-secret' });
@@ -34,7 +35,8 @@ function setup({ ready = true } = {}) {
     .provide(CourseStoreKey, {
       loadCourseHome: async () => calls.push('loadCourseHome'),
       reset: () => calls.push('courseReset'),
-    } as never);
+    } as never)
+    .provide(UserProfileStoreKey, { reset: () => calls.push('profileReset') } as never);
   let phoneBindLookups = 0;
   const realGet = scope.get.bind(scope);
   scope.get = ((key: unknown) => {
@@ -75,6 +77,7 @@ it('runs the signed-in steps in order, the policy check after a failed link load
     'phoneBind',
     'loadUserInfo',
     'courseReset',
+    'profileReset',
     'reset Home',
     'loadH5Links',
     'loadCourseHome',
@@ -97,17 +100,18 @@ it('runs only when the status changes, not on progress or user changes', () => {
   calls.length = 0;
   emit(signedIn(AuthStatus.weChatAuthenticated));
   expect(calls.filter((c) => c === 'reset Home')).toHaveLength(1);
-  // The guest's courses are dropped before the new home page is shown.
+  // The guest's courses and profile are dropped before the new home page is shown.
   expect(calls.indexOf('courseReset')).toBeLessThan(calls.indexOf('reset Home'));
+  expect(calls.indexOf('profileReset')).toBeLessThan(calls.indexOf('reset Home'));
   expect(calls).toContain('loadCourseHome');
 });
 
-it('signing out resets the course state and leaves the login page alone on the stack', () => {
+it('signing out resets the course state and the profile and leaves the login page alone on the stack', () => {
   const { calls, emit } = setup();
   emit(signedIn(AuthStatus.appleAuthenticated));
   calls.length = 0;
   emit(authState(AuthStatus.unauthenticated, user, AuthProgress.initialized));
-  expect(calls).toEqual(['courseReset', 'reset Login']);
+  expect(calls).toEqual(['courseReset', 'profileReset', 'reset Login']);
 });
 
 it('does not navigate before the navigator exists, but still starts the data steps', () => {
