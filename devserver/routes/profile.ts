@@ -38,7 +38,10 @@ dl{display:grid;grid-template-columns:auto 1fr;gap:4px 12px}dt{color:#888}dd{mar
 const h5Pages: Record<string, { title: string; body: string }> = {
   'cet-course.html': {
     title: '修改考试时间',
-    body: '<p>选择你下一次参加的考试：</p><p><label><input type="radio" name="exam" checked> 6 月</label> <label><input type="radio" name="exam"> 12 月</label></p>',
+    body:
+      '<p>选择你下一次参加的考试：</p><p><label><input type="radio" name="exam" checked> 6 月</label> <label><input type="radio" name="exam"> 12 月</label></p>' +
+      // The me tab's "我的图书" opens the same page at "#/my_books".
+      "<script>if (location.hash === '#/my_books') { document.title = '我的图书'; document.getElementById('page-title').textContent = '我的图书'; }</script>",
   },
   'app-privacy.html': {
     title: '注销账号',

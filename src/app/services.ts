@@ -7,6 +7,7 @@ import { getAppUpdater } from '@/updater/appUpdater';
 import { checkForUpdateNow } from '@/updater/dailyUpdateCheck';
 import type { Scope } from '@/core/scope';
 import { checkPrivacyConsent, newConsentItem, openPrivacyPolicyPage, openUserAgreementPage } from './consent';
+import { provideProfileServices } from './profileServices';
 import { initThirdPartySdk } from './thirdPartySdk';
 import { pushWelcomePageForced } from './welcome';
 
@@ -33,5 +34,6 @@ export const appDebugServices: DebugServices = {
 export function provideAppServices(scope: Scope): Scope {
   if (!scope.has(LoginServicesKey)) scope.provide(LoginServicesKey, appLoginServices);
   if (!scope.has(DebugServicesKey)) scope.provide(DebugServicesKey, appDebugServices);
+  provideProfileServices(scope);
   return scope;
 }

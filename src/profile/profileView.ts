@@ -1,23 +1,22 @@
 // What the me page's header shows of a profile: the name by sign-in kind, the score text and the
 // progress bar's fill.
-import { AuthStatus } from '@/account/authState';
 import type { UserProfile } from './models';
+import type { SignInKind } from './profileServices';
 
 export const DEFAULT_NAME = '四六级用户';
 
-export function displayName(status: AuthStatus, profile: UserProfile | undefined): string {
-  switch (status) {
-    case AuthStatus.weChatAuthenticated:
+export function displayName(kind: SignInKind, profile: UserProfile | undefined): string {
+  switch (kind) {
+    case 'weChat':
       return profile ? profile.nickname : DEFAULT_NAME;
-    case AuthStatus.appleAuthenticated:
+    case 'apple':
       return '苹果用户';
-    case AuthStatus.guestAuthenticated:
+    case 'guest':
       return '游客用户';
-    case AuthStatus.unauthenticated:
-    case AuthStatus.initialized:
+    case 'signedOut':
       return '未登录';
     default: {
-      const never: never = status;
+      const never: never = kind;
       return never;
     }
   }
@@ -43,7 +42,7 @@ export function levelProgress(profile: UserProfile | undefined): number {
 }
 
 /** The avatar shows the network picture only for a WeChat sign-in. */
-export function avatarUrl(status: AuthStatus, profile: UserProfile | undefined): string | undefined {
-  if (status !== AuthStatus.weChatAuthenticated) return undefined;
+export function avatarUrl(kind: SignInKind, profile: UserProfile | undefined): string | undefined {
+  if (kind !== 'weChat') return undefined;
   return profile ? profile.avatar : '';
 }

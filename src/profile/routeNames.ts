@@ -5,6 +5,7 @@ export type ProfileRoutes = {
   about_page: undefined;
   PermissionExplain: undefined;
   BookScan: undefined;
+  ScoreStatistics: undefined;
   /** The hidden test page and its tools. */
   DebugPage: undefined;
   RequestLog: undefined;

@@ -1,5 +1,6 @@
-// The profile's routes: the settings, help and about pages (opened by name), the permission page and
-// the book scan page, and the hidden test page with its network log and account tool.
+// The profile's routes: the settings, help and about pages (opened by name), the permission page,
+// the book scan page, the score statistics, and the hidden test page with its network log and
+// account tool.
 import type { ScreenTable } from '@/core/navigation';
 import { AboutPage } from './pages/AboutPage';
 import { AccountToolPage } from './pages/AccountToolPage';
@@ -8,6 +9,7 @@ import { DebugPage } from './pages/DebugPage';
 import { HelpPage } from './pages/HelpPage';
 import { PermissionExplainPage } from './pages/PermissionExplainPage';
 import { RequestLogPage } from './pages/RequestLogPage';
+import { ScoreStatisticsPage } from './pages/ScoreStatisticsPage';
 import { SettingsPage } from './pages/SettingsPage';
 import type { ProfileRoutes } from './routeNames';
 
@@ -23,4 +25,5 @@ export const profileScreens: ScreenTable<ProfileRoutes> = {
   DebugPage: { component: DebugPage },
   RequestLog: { component: RequestLogPage },
   AccountTool: { component: AccountToolPage },
+  ScoreStatistics: { component: ScoreStatisticsPage },
 };

@@ -17,6 +17,13 @@ const starts: string[] = [];
 jest.mock('@/app/thirdPartySdk', () => ({ initThirdPartySdk: jest.fn(async () => void starts.push('sdk')) }));
 jest.mock('@/updater/dailyUpdateCheck', () => ({ dailyUpdateCheck: jest.fn(() => void starts.push('update check')) }));
 jest.mock('@/webcourse/pages/WebPage', () => ({ WebPage: () => null }));
+// The me tab has tests of its own; here it only has to be there.
+jest.mock('@/profile/pages/MePage', () => ({
+  MePage: () => {
+    const { View } = require('react-native');
+    return <View testID="me-page" />;
+  },
+}));
 
 it('starts on the course tab with all three tabs built, and reports and loads the profile on every tap of 我的', async () => {
   new FakePrefsBackend().install();

@@ -10,9 +10,11 @@ export const palette = {
   white: '#FFFFFF',
   black: '#000000',
   grey900: '#222222',
+  grey850: '#282828',
   grey600: '#646464',
   grey200: '#DCDCDC',
   grey150: '#E4E4E4',
+  grey50: '#F6F8FC',
   black87: 'rgba(0,0,0,0.87)',
   black80: 'rgba(0,0,0,0.8)',
   black50: 'rgba(0,0,0,0.5)',
@@ -29,6 +31,8 @@ export const colors = {
   wechatGreen: palette.green500,
   /** Page, bar, card and dialog backgrounds. */
   background: palette.white,
+  /** Behind the cards and rows of the me tab and the score statistics. */
+  mutedBackground: palette.grey50,
   /** Text and icons on a brand-blue (or other dark) fill. */
   onBrand: palette.white,
   /** Titles in bars and dialogs. */
@@ -36,6 +40,8 @@ export const colors = {
   /** Body text and dark icons. */
   bodyText: palette.grey900,
   secondaryText: palette.grey600,
+  /** Names, headings and labels of the me tab and the score statistics. */
+  labelText: palette.grey850,
   /** Text over the light course headers and the buy page. */
   headerText: palette.black80,
   /** Small print: agreements, policy notes, labels that read as body text on white. */

@@ -1,5 +1,4 @@
 import { fromPlain } from '@/core/json';
-import { AuthStatus } from '@/account/authState';
 import { readUserProfileData, scoreRecordsOf, userProfileJson } from '../models';
 import { displayName, levelProgress, scoreText } from '../profileView';
 import { profile, profileFromText, profileJson, record } from '../__fixtures__/profiles';
@@ -110,14 +109,14 @@ describe('the header texts', () => {
   });
 
   it.each([
-    [AuthStatus.weChatAuthenticated, profile({ nickname: '' }), ''],
-    [AuthStatus.weChatAuthenticated, profile(), '丹丹'],
-    [AuthStatus.weChatAuthenticated, undefined, '四六级用户'],
-    [AuthStatus.appleAuthenticated, profile(), '苹果用户'],
-    [AuthStatus.guestAuthenticated, profile(), '游客用户'],
-    [AuthStatus.unauthenticated, profile(), '未登录'],
-    [AuthStatus.initialized, undefined, '未登录'],
-  ])('names a %s user "%#"', (status, p, name) => {
-    expect(displayName(status, p)).toBe(name);
+    ['weChat', profile({ nickname: '' }), ''],
+    ['weChat', profile(), '丹丹'],
+    ['weChat', undefined, '四六级用户'],
+    ['apple', profile(), '苹果用户'],
+    ['guest', profile(), '游客用户'],
+    ['signedOut', profile(), '未登录'],
+    ['signedOut', undefined, '未登录'],
+  ] as const)('names a %s user (case %#)', (kind, p, name) => {
+    expect(displayName(kind, p)).toBe(name);
   });
 });

@@ -1,5 +1,4 @@
-import { readUserCourse } from '@/course/models';
-import { fromPlain, type JsonObject } from '@/core/json';
+import type { UserCourse } from '@/course/models';
 import {
   allScoreCategories,
   axisLabel,
@@ -12,7 +11,16 @@ import {
   visibleScoreCategories,
 } from '../scoreCategories';
 
-const course = (id: string, status: number) => readUserCourse(fromPlain({ course: id, status }) as JsonObject);
+const course = (id: string, status: number): UserCourse => ({
+  course: id,
+  name: id,
+  icon: '',
+  intro: '',
+  showInHome: true,
+  unitSetId: -1,
+  status,
+  learningCount: 0,
+});
 
 it.each([
   ['cet_four', 0, ['四级听力', '四级阅读']],

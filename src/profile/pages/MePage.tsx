@@ -1,7 +1,68 @@
-import { View } from 'react-native';
+// The me tab: the learner's header, then the score statistics and book rows. It loads the profile
+// and the course home once at start when they are missing; the home page reloads the profile each
+// time the tab is chosen.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { timer } from 'rxjs';
+import { hostUrl } from '@/core/config';
+import { useStateOf } from '@/core/hooks';
+import { useScoped } from '@/core/scope';
+import { hideLoading, showLoading } from '@/core/ui/overlay';
+import { UserProfileStoreKey } from '../keys';
+import { useProfileServices } from '../profileServices';
+import { MeEntryRow } from './Me/MeEntryRow';
+import { MeHeader } from './Me/MeHeader';
+import { pushScreen, pushWebPage, SCORE_STATISTICS_ROUTE, type Navigation } from './Me/meNavigation';
 import { colors } from '@/core/theme';
 
-/** The me tab. */
-export function MePage() {
-  return <View style={{ flex: 1, backgroundColor: colors.background }} testID="me-page" />;
+const statIcon = require('../../../assets/images/me_icon_stat.png');
+const bookIcon = require('../../../assets/images/me_icon_book.png');
+
+/** The learner's books: a page of the main host, the same address in both environments. */
+export function myBooksUrl(): string {
+  return `${hostUrl('main', 'https')}/h5/cet-course.html#/my_books`;
 }
+
+export function MePage() {
+  const navigation = useNavigation<Navigation>();
+  const profileStore = useScoped(UserProfileStoreKey);
+  const courseStore = useProfileServices().courseStore;
+  const state = useStateOf(profileStore);
+
+  useEffect(() => {
+    const sub = timer(0).subscribe(() => {
+      if (!profileStore.state.profile) void profileStore.loadUserProfile();
+      if (!courseStore.state.rawCourseState) void courseStore.loadCourseHome();
+    });
+    return () => sub.unsubscribe();
+  }, [profileStore, courseStore]);
+
+  const waiting = !state.profile && state.loading;
+  // One overlay user per loading phase (not per build), so the overlay's counter comes back to 0.
+  useEffect(() => {
+    if (!waiting) return;
+    showLoading('');
+    return () => hideLoading();
+  }, [waiting]);
+
+  if (waiting) return <View style={styles.page} testID="me-page-empty" />;
+
+  return (
+    <ScrollView style={styles.page} testID="me-page">
+      <MeHeader />
+      <MeEntryRow icon={statIcon} title="分数统计" onTap={() => pushScreen(navigation, SCORE_STATISTICS_ROUTE)} testID="me-row-stat" />
+      <View style={styles.divider} />
+      <MeEntryRow icon={bookIcon} title="我的图书" onTap={() => pushWebPage(navigation, myBooksUrl())} testID="me-row-books" />
+      <View style={styles.divider} />
+    </ScrollView>
+  );
+}
+
+// The header picture fades into this colour.
+const PAGE_BACKGROUND = colors.mutedBackground;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
+});

@@ -1,0 +1,15 @@
+// Browser: CSS backdrop-filter on the box.
+import { View, type ViewStyle } from 'react-native';
+import type { BackdropBlurProps } from './index';
+
+export function BackdropBlurImpl({ behind, sigma, boxStyle, children, style, testID }: BackdropBlurProps) {
+  const filter = { backdropFilter: `blur(${sigma}px)`, WebkitBackdropFilter: `blur(${sigma}px)` } as unknown as ViewStyle;
+  return (
+    <View style={style} testID={testID}>
+      {behind}
+      <View style={[boxStyle, filter]} testID="backdrop-blur-box">
+        {children}
+      </View>
+    </View>
+  );
+}
