@@ -4,7 +4,7 @@
 // detail arrives waits for it (`showPending`).
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { config, hostUrl } from '@/core/config';
-import { createPlainClient, parseApiResponse, type HttpClient } from '@/core/http';
+import { createPlainClient, parseUpdaterResponse, type HttpClient } from '@/core/http';
 import { isAndroid, isIOS } from '@/platform/os';
 import { debugPrint, errorText, logNamed } from '@/platform/logger';
 import { readPackageInfo } from '@/platform/packageinfo';
@@ -59,7 +59,7 @@ export class AppUpdater {
     try {
       const api = new UpdaterApi(updaterTestFlag);
       const response = await api.client.get(VERSION_DETAIL_PATH);
-      const envelope = parseApiResponse(response.data, readVersionDetail);
+      const envelope = parseUpdaterResponse(response.data, readVersionDetail);
       // An error answer carries no version to offer, whatever its data says.
       if (envelope.code !== 0) throw new Error(`answered code ${envelope.code}`);
       info = versionInfoOf(envelope.data!);

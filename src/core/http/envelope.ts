@@ -9,6 +9,8 @@ export interface ApiResponse<T> {
 }
 
 export interface UpdaterResponse<T> {
+  /** Kept so that an error answer is not taken for a version detail. */
+  code: number;
   data: T | undefined;
 }
 
@@ -37,7 +39,8 @@ export function parseUpdaterResponse<T>(
   json: unknown,
   converter: (data: Json | undefined) => T | undefined,
 ): UpdaterResponse<T> {
-  return { data: readEnvelope(json, converter).data };
+  const { code, data } = readEnvelope(json, converter);
+  return { code, data };
 }
 
 /** "raw resp for <path> is [data: <data>]", with secret fields replaced. */

@@ -23,8 +23,8 @@ describe('parseApiResponse', () => {
     expect(() => parseApiResponse(parseJsonText(text), asText)).toThrow(JsonTypeError);
   });
 
-  it('the updater twin keeps only data and checks the same', () => {
-    expect(parseUpdaterResponse(fromPlain({ code: 0, data: 'v' }), asText)).toEqual({ data: 'v' });
+  it('the updater twin keeps the code and data and checks the same', () => {
+    expect(parseUpdaterResponse(fromPlain({ code: 0, data: 'v' }), asText)).toEqual({ code: 0, data: 'v' });
     expect(() => parseUpdaterResponse(fromPlain({ code: '0' }), asText)).toThrow(JsonTypeError);
   });
 });
