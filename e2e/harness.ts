@@ -9,7 +9,7 @@ import { startDevServer, type DevServer } from '../devserver/server';
 export const distDir = process.env.DIST_DIR ?? path.join(__dirname, '..', 'dist');
 export const screenshotDir = path.join(__dirname, 'screenshots');
 
-function findChromium(): string {
+export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
