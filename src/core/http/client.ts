@@ -10,7 +10,9 @@ import { parseJsonText, type Json } from '../json';
 import { DeviceInfo } from '../deviceInfo';
 import { isWebBuild } from '@/platform/os';
 import { errorText, logNamed } from '@/platform/logger';
-import { expireBrowserCookies, sharedCookieJar, splitSetCookie, type PersistentCookieJar } from './cookies';
+import { appCookieJar } from './cookieJar';
+import type { PersistentCookieJar } from './cookies';
+import { expireBrowserCookies, splitSetCookie } from './cookieText';
 import { requestLog, type RequestLogEntry } from './requestLog';
 import { ignoreFailure } from '@/core/failures';
 
@@ -193,10 +195,10 @@ export function createApiClient(
   const client = newHttpClient(isTest ? endpoints.testBaseUrl : endpoints.productionBaseUrl);
   const list: ApiInterceptor[] = [];
   if (endpoints.keepCookies) {
-    config.cookieJar = sharedCookieJar();
+    config.cookieJar = appCookieJar();
     // In the web build the browser keeps the cookies of devserver's origin and refuses a Cookie
     // header from scripts, so the jar stays out of the requests there.
-    if (!isWebBuild()) list.push(cookieManagerInterceptor(client, config.cookieJar));
+    if (!isWebBuild() && config.cookieJar) list.push(cookieManagerInterceptor(client, config.cookieJar));
   }
   list.push(requestLogInterceptor(client), ...interceptors, userAgentInterceptor());
   useInterceptors(client, list);

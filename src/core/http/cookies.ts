@@ -29,13 +29,6 @@ function isExpired(c: Cookie): boolean {
   return c.TTL(nowMs()) <= 0;
 }
 
-/** Splits a Set-Cookie value that a platform joined with commas (commas inside Expires stay). */
-export function splitSetCookie(value: string | string[] | undefined): string[] {
-  if (value === undefined) return [];
-  if (Array.isArray(value)) return value.flatMap((v) => splitSetCookie(v));
-  return value.split(/,(?=\s*[^;,=\s]+=)/).map((s) => s.trim()).filter((s) => s !== '');
-}
-
 export class PersistentCookieJar {
   private readonly memory = new MemoryCookieStore();
   readonly jar = new CookieJar(this.memory, { rejectPublicSuffixes: false });
@@ -137,33 +130,6 @@ export class PersistentCookieJar {
     this.queue = run.catch((e) => logNamed('CookieJar', 'storing cookies failed', e));
     return run;
   }
-}
-
-/** What the web build needs of the page's document: its cookie string. */
-interface CookieDocument {
-  cookie: string;
-}
-
-function browserCookieDocument(): CookieDocument | undefined {
-  const doc = (globalThis as { document?: Partial<CookieDocument> }).document;
-  return doc && typeof doc.cookie === 'string' ? (doc as CookieDocument) : undefined;
-}
-
-/**
- * Web build: the browser is the jar of the page's origin, where every service and the web pages set
- * their cookies at path "/". Expires each cookie the page can see, so that after a logout the old
- * user's token is no longer sent.
- */
-export function expireBrowserCookies(): void {
-  const doc = browserCookieDocument();
-  if (!doc) return;
-  const names = new Set(
-    doc.cookie
-      .split(';')
-      .map((pair) => pair.split('=')[0].trim())
-      .filter((name) => name !== ''),
-  );
-  for (const name of names) doc.cookie = `${name}=; path=/; expires=Thu, 01 Jan 1970 00:00:00 GMT; max-age=0`;
 }
 
 let sharedJar: PersistentCookieJar | undefined;

@@ -26,7 +26,8 @@ export {
   reviewApiConfig,
   rootClientConfig,
 } from './clients';
-export { PersistentCookieJar, resetSharedCookieJarForTest, sharedCookieJar } from './cookies';
+export { resetSharedCookieJarForTest } from './cookieJar';
+export type { PersistentCookieJar } from './cookies';
 export {
   debugPrintRawResponse,
   parseApiResponse,
