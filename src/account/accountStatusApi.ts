@@ -3,7 +3,12 @@
 import type { HttpClient } from '@/core/http';
 import { isJsonNumber, isJsonObject, numberValue, type Json } from '@/core/json';
 import { AccountValidityResponseType, commonFromJsonAs } from './commonModels';
-import { encryptAccountToken } from './tokenCipher';
+import { loadTokenCipher } from './tokenCipherLoader';
+
+async function accountToken(userId: string): Promise<string> {
+  const { encryptAccountToken } = await loadTokenCipher();
+  return encryptAccountToken(userId);
+}
 
 export const markAccountStatusPath = '/api/v1/user/mark_app_account_status';
 export const checkAccountStatusPath = '/api/v1/user/check_app_account_status';
@@ -28,7 +33,7 @@ export class AccountStatusApi {
   async checkAccountStatus(userId: string, appType: string): Promise<boolean> {
     const res = await this.client.post<Json>(checkAccountStatusPath, {
       app_type: appType,
-      lvx_token: encryptAccountToken(userId),
+      lvx_token: await accountToken(userId),
     });
     const answer = commonFromJsonAs(AccountValidityResponseType, res.data);
     if (answer.code !== 0) return false;
@@ -38,7 +43,7 @@ export class AccountStatusApi {
   private async mark(userId: string, appType: string, status: number): Promise<boolean> {
     const res = await this.client.post<Json>(markAccountStatusPath, {
       app_type: appType,
-      lvx_token: encryptAccountToken(userId),
+      lvx_token: await accountToken(userId),
       status,
     });
     const body = res.data;
