@@ -1,9 +1,9 @@
 // Browser scanner: the camera through getUserMedia into a video element; frames are drawn on a
-// canvas and decoded by jsQR, which is bundled with the app (nothing is fetched). The permission
-// request and the view share one camera stream, released when the view goes.
+// canvas and decoded by jsQR, which ships with the app in a chunk of its own, loaded from the app's
+// origin when a scanner view first opens (start-up never needs it). The permission request and the
+// view share one camera stream, released when the view goes.
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import jsQR from 'jsqr';
 import { ignoreFailure, logNamed } from '@/platform/logger';
 import type { CameraPermissionStatus, QrScanner, QrScannerViewProps } from './index';
 
@@ -53,6 +53,14 @@ function setTorch(stream: MediaStream, on: boolean): void {
   track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] }).catch(ignoreFailure('the label follows the taps, lit or not'));
 }
 
+type Decoder = typeof import('jsqr').default;
+let decoder: Promise<Decoder> | undefined;
+
+function loadDecoder(): Promise<Decoder> {
+  decoder ??= import('jsqr').then((m) => m.default);
+  return decoder;
+}
+
 function WebQrScannerView({ onScan, torchOn, style }: QrScannerViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const stream = useRef<MediaStream | null>(null);
@@ -65,6 +73,16 @@ function WebQrScannerView({ onScan, torchOn, style }: QrScannerViewProps) {
     let alive = true;
     const canvas = document.createElement('canvas');
     const ctx = canvas.getContext('2d', { willReadFrequently: true });
+    let jsQR: Decoder | null = null;
+    loadDecoder().then(
+      (d) => {
+        jsQR = d;
+      },
+      (e: unknown) => {
+        decoder = undefined;
+        logNamed('QrScanner', 'the QR decoder did not load', e);
+      },
+    );
     cameraStream().then(
       (s) => {
         if (!alive) return;
@@ -80,7 +98,7 @@ function WebQrScannerView({ onScan, torchOn, style }: QrScannerViewProps) {
     );
     const tick = setInterval(() => {
       const el = video.current;
-      if (!ctx || !el || el.readyState < 2 || el.videoWidth === 0) return;
+      if (!jsQR || !ctx || !el || el.readyState < 2 || el.videoWidth === 0) return;
       const scale = Math.min(1, DECODE_SIZE / Math.max(el.videoWidth, el.videoHeight));
       const width = Math.round(el.videoWidth * scale);
       const height = Math.round(el.videoHeight * scale);
