@@ -8,23 +8,31 @@ function overlap(): number {
   return Math.max(0, Math.round(globalThis.innerHeight - vv.height - vv.offsetTop));
 }
 
+// The overlap is kept from the viewport's own events, from the moment this module loads (no
+// keyboard is up then), so that asking for it while a view renders never forces a layout.
+let known = 0;
+const listeners = new Set<(bottom: number) => void>();
+
+function watchViewport(): void {
+  const vv = globalThis.visualViewport;
+  if (!vv) return;
+  const changed = () => {
+    const now = overlap();
+    if (now === known) return;
+    known = now;
+    for (const l of [...listeners]) l(now);
+  };
+  vv.addEventListener('resize', changed);
+  vv.addEventListener('scroll', changed);
+}
+watchViewport();
+
 export const systemKeyboard: KeyboardInsetSource = {
-  current: overlap,
+  current: () => known,
   addListener(listener) {
-    const vv = globalThis.visualViewport;
-    if (!vv) return () => {};
-    let last = overlap();
-    const changed = () => {
-      const now = overlap();
-      if (now === last) return;
-      last = now;
-      listener(now);
-    };
-    vv.addEventListener('resize', changed);
-    vv.addEventListener('scroll', changed);
+    listeners.add(listener);
     return () => {
-      vv.removeEventListener('resize', changed);
-      vv.removeEventListener('scroll', changed);
+      listeners.delete(listener);
     };
   },
 };
