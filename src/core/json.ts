@@ -8,8 +8,51 @@ export type Json = null | boolean | string | JsonNumber | Json[] | JsonObject;
 
 export class JsonTypeError extends TypeError {}
 
+/**
+ * The number of keys of a text that holds no number (each colon outside a string separates a key
+ * from its value), or -1 once a number starts.
+ */
+function keysOfNumberFreeText(text: string): number {
+  let keys = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i += 1;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x3a) keys += 1;
+    else if ((c >= 0x30 && c <= 0x39) || c === 0x2d) return -1;
+  }
+  return keys;
+}
+
+function keyCount(v: unknown): number {
+  if (v === null || typeof v !== 'object') return 0;
+  let n = 0;
+  if (Array.isArray(v)) {
+    for (const item of v) n += keyCount(item);
+    return n;
+  }
+  for (const key of Object.keys(v)) n += 1 + keyCount((v as Record<string, unknown>)[key]);
+  return n;
+}
+
 /** Decodes JSON text; numbers stay `JsonNumber` with their original text. Throws on bad text. */
 export function parseJsonText(text: string): Json {
+  // A text without numbers decodes to the same values through the engine's own parser, which is
+  // several times faster; one with a number, a repeated key (which the lossless reader refuses) or
+  // a fault takes the lossless reader.
+  const keys = keysOfNumberFreeText(text);
+  if (keys >= 0) {
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      return parse(text) as Json;
+    }
+    if (keyCount(value) === keys) return value as Json;
+  }
   return parse(text) as Json;
 }
 

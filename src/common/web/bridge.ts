@@ -41,8 +41,20 @@ export function matchesHandler(handler: BridgeHandler, type: string): boolean {
   return handler.name === type || handler.name === executeAllName;
 }
 
+/** Whether the text's first character past JSON whitespace opens an object. */
+function opensObject(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d) continue;
+    return c === 0x7b;
+  }
+  return false;
+}
+
 /** Decodes a posted text; null unless it is a JSON object. */
 export function decodeBridgeMessage(text: string): JsonObject | null {
+  // Anything else is refused before the reader runs (and throws).
+  if (!opensObject(text)) return null;
   try {
     const v = parseJsonText(text);
     return isJsonObject(v) ? v : null;

@@ -71,6 +71,12 @@ describe('dispatchBridgeMessage', () => {
     expect(log).toEqual([]);
   });
 
+  it.each([' \n\t\r{"type":"pay"}', '{"type":"pay","n":1}'])('runs the handler for %j', async (text) => {
+    const log: string[] = [];
+    await dispatchBridgeMessage([new Probe('pay', true, log, 'x')], new FakeWebViewController(), text);
+    expect(log).toEqual(['x']);
+  });
+
   it('sendHandlerResult calls the named page callback and survives a failing page', async () => {
     const c = new FakeWebViewController();
     const h = new Probe('download', true, [], '');
