@@ -3,7 +3,8 @@
 // by the same devserver. One run measures every row, the cold loads of both apps interleaved, and
 // prints medians, min/max and the ratios; then the no-leak check (a web page opened and closed again
 // and again, beside the bare app's own iframe screen). It prints figures; it is not a test.
-//   npx tsx scripts/bench-startup.ts [--loads 25] [--cycles 50] [--no-build] [--no-android]
+//   npx tsx scripts/bench-startup.ts [--loads 25] [--cycles 50] [--no-build] [--no-android] [--app-root DIR]
+// --app-root builds the app from another checkout (an older commit, say) against the same floor.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -24,6 +25,8 @@ function option(name: string, fallback: number): number {
   const i = process.argv.indexOf(name);
   return i >= 0 ? Number(process.argv[i + 1]) : fallback;
 }
+const appRootAt = process.argv.indexOf('--app-root');
+const appRoot = appRootAt >= 0 ? path.resolve(process.argv[appRootAt + 1]) : root;
 const loads = option('--loads', 25);
 const cycles = option('--cycles', 50);
 const settleMs = 700;
@@ -45,7 +48,19 @@ function stats(xs: number[]): Stats {
 
 // ---- builds
 
-function exportBuild(projectRoot: string, platform: 'web' | 'android', outDir: string): void {
+/** The build flags of the app's .env (tree shaking), to build the floor with them as well. */
+function appBuildFlags(): Record<string, string> {
+  const file = path.join(appRoot, '.env');
+  if (!fs.existsSync(file)) return {};
+  const out: Record<string, string> = {};
+  for (const line of fs.readFileSync(file, 'utf8').split('\n')) {
+    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (m) out[m[1]] = m[2];
+  }
+  return out;
+}
+
+function exportBuild(projectRoot: string, platform: 'web' | 'android', outDir: string, extraEnv: Record<string, string> = {}): void {
   fs.rmSync(outDir, { recursive: true, force: true });
   const log = path.join(work, `export-${path.basename(outDir)}.log`);
   try {
@@ -53,7 +68,7 @@ function exportBuild(projectRoot: string, platform: 'web' | 'android', outDir: s
       cwd: projectRoot,
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, CI: '1' },
+      env: { ...process.env, CI: '1', ...extraEnv },
     });
     fs.writeFileSync(log, out);
     const modules = /Bundled \d+ms \S+ \((\d+) modules\)/.exec(out);
@@ -74,12 +89,22 @@ function filesUnder(dir: string, ext: string): string[] {
     .map((d) => path.join(d.parentPath, d.name));
 }
 
-/** Gzip size of the web build's JavaScript (what the browser downloads), in bytes. */
-function webGzipBytes(dist: string): number {
-  return filesUnder(path.join(dist, '_expo', 'static', 'js', 'web'), '.js').reduce(
-    (n, f) => n + zlib.gzipSync(fs.readFileSync(f)).length,
-    0,
-  );
+const gzipBytes = (f: string) => zlib.gzipSync(fs.readFileSync(f)).length;
+
+/**
+ * Gzip sizes of the web build's JavaScript, in bytes: what index.html loads at start, and the
+ * chunks loaded on first need.
+ */
+function webGzipBytes(dist: string): { start: number; later: number } {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const atStart = new Set([...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => path.join(dist, m[1])));
+  let start = 0;
+  let later = 0;
+  for (const f of filesUnder(path.join(dist, '_expo', 'static', 'js', 'web'), '.js')) {
+    if (atStart.has(f)) start += gzipBytes(f);
+    else later += gzipBytes(f);
+  }
+  return { start, later };
 }
 
 /** Size of the Hermes bytecode bundle(s) of the Android export, in bytes. */
@@ -322,14 +347,18 @@ async function run(): Promise<void> {
     bareWeb: path.join(work, 'bare-web'),
     appAndroid: path.join(work, 'app-android'),
     bareAndroid: path.join(work, 'bare-android'),
+    bareWebFlags: path.join(work, 'bare-web-flags'),
   };
+  const flags = appBuildFlags();
+  const withFlags = Object.keys(flags).length > 0;
   const android = !flag('--no-android');
   if (!flag('--no-build')) {
     console.log('building: web and Android exports of this app and of the bare app ...');
-    exportBuild(root, 'web', dirs.appWeb);
+    exportBuild(appRoot, 'web', dirs.appWeb);
     exportBuild(bareRoot, 'web', dirs.bareWeb);
+    if (withFlags) exportBuild(bareRoot, 'web', dirs.bareWebFlags, flags);
     if (android) {
-      exportBuild(root, 'android', dirs.appAndroid);
+      exportBuild(appRoot, 'android', dirs.appAndroid);
       exportBuild(bareRoot, 'android', dirs.bareAndroid);
     }
   }
@@ -402,10 +431,10 @@ async function run(): Promise<void> {
         goal: 1.5,
       },
       {
-        measure: 'web JS bundle, gzip',
-        app: kb(sizes.appWeb),
-        bare: kb(sizes.bareWeb),
-        ratio: sizes.appWeb / sizes.bareWeb,
+        measure: 'web JS bundle, gzip (loaded at start)',
+        app: kb(sizes.appWeb.start),
+        bare: kb(sizes.bareWeb.start),
+        ratio: sizes.appWeb.start / sizes.bareWeb.start,
         goal: 1.5,
       },
     ];
@@ -430,6 +459,17 @@ async function run(): Promise<void> {
       console.log(`modules: ${Object.entries(moduleCounts).map(([k, v]) => `${k} ${v}`).join(', ')}`);
     }
     printRows(rows);
+    console.log(
+      `web chunks loaded on first need (gzip): this app ${kb(sizes.appWeb.later)}, bare app ${kb(sizes.bareWeb.later)}; ` +
+        `all of the web JS: this app ${kb(sizes.appWeb.start + sizes.appWeb.later)}`,
+    );
+    if (withFlags && fs.existsSync(dirs.bareWebFlags)) {
+      const b = webGzipBytes(dirs.bareWebFlags).start;
+      console.log(
+        `the bare app built with this app's .env flags (${Object.keys(flags).join(', ')}): ${kb(b)} gzip; ` +
+          `ratio against it ${(sizes.appWeb.start / b).toFixed(2)}x`,
+      );
+    }
 
     console.log(`\nno-leak check: ${cycles} cycles after 3 warm-up cycles; heap after GC`);
     const perCycle: number[] = [];
