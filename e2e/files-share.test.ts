@@ -161,7 +161,9 @@ test('the share overlay: one at a time, "保存至手机" closes it about 200 ms
     await screenshot(m.page, 'files-share-overlay');
     assert.equal(await m.page.getByTestId('share-icon-timeline').count(), 1, 'the page passed its share icons');
 
-    // A second share while it shows does nothing: no loading text, no second overlay.
+    // A second share while it shows does nothing: no loading text, no second overlay. The first
+    // loading view's text fades out for a moment after it is dismissed: wait for that first.
+    await m.page.getByText('正在加载图片').waitFor({ state: 'detached' });
     await run(m, 'share-inline');
     await sleep(50);
     assert.equal(await m.page.getByText('正在加载图片').count(), 0);
