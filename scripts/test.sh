@@ -1,10 +1,12 @@
 #!/usr/bin/env bash
-# Every test: type check, the layer order, Jest, the web export, then the browser tests against it.
+# Every test: type check, lint, the layer order, Jest, the web export, then the browser tests against it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh
 echo "== tsc"
 npx tsc --noEmit
+echo "== lint"
+npx eslint .
 echo "== layers"
 npx depcruise src --config .dependency-cruiser.js --output-type err
 echo "== jest"

@@ -85,7 +85,7 @@ export async function checkIsReviewing(input: ReviewCheckInput): Promise<boolean
     setStartupValues({ reviewFlag: false });
     return false;
   }
-  let result = false;
+  let result: boolean;
   try {
     result = await askReviewService(input);
   } catch (e) {

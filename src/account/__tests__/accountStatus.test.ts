@@ -4,7 +4,6 @@ import { installFixedRandom } from '@/platform/random/fake';
 import { base64Encode, encryptAccountToken, encryptWithAccountKey } from '../tokenCipher';
 import { testRepository } from '../testSupport';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const nodeCrypto = require('node:crypto') as typeof import('node:crypto');
 
 function nodeEncrypt(plain: string, key: string): string {

@@ -24,10 +24,9 @@ import { FakeUserAgentService } from '@/platform/useragent/fake';
 const CHECK = 'review.riridu.example.cn/api/v1/xapp/app/review/version/check';
 let http: FakeHttp;
 let log: FakeLogSink;
-let backend: FakePrefsBackend;
 
 async function start(values: Record<string, string | boolean> = {}) {
-  backend = new FakePrefsBackend(values).install();
+  new FakePrefsBackend(values).install();
   await PrefsHolder.open();
 }
 

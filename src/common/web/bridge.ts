@@ -74,7 +74,7 @@ export async function dispatchBridgeMessage(
   if (typeof type !== 'string') return;
   for (const handler of handlers) {
     if (!matchesHandler(handler, type)) continue;
-    let handled = false;
+    let handled: boolean;
     try {
       handled = (await handler.handle(message, controller)) === true;
     } catch {

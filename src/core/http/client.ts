@@ -175,7 +175,7 @@ export function addDefaultUserAgent(client: HttpClient): void {
 }
 
 /** Registers interceptors so that, for each request and answer, they run in the list's order. */
-export function useInterceptors(client: HttpClient, list: ApiInterceptor[]): void {
+export function addInterceptors(client: HttpClient, list: ApiInterceptor[]): void {
   // axios runs request interceptors last-registered first.
   for (const i of [...list].reverse()) {
     if (i.onRequest) client.interceptors.request.use(i.onRequest);
@@ -201,7 +201,7 @@ export function createApiClient(
     if (!isWebBuild() && config.cookieJar) list.push(cookieManagerInterceptor(client, config.cookieJar));
   }
   list.push(requestLogInterceptor(client), ...interceptors, userAgentInterceptor());
-  useInterceptors(client, list);
+  addInterceptors(client, list);
   config.client = client;
   builtConfigs.add(config);
   return client;
@@ -210,7 +210,7 @@ export function createApiClient(
 /** A client without cookies or user agent, optionally with the request log. */
 export function createPlainClient(baseURL: string, { requestLog: withLog = false }: { requestLog?: boolean } = {}): HttpClient {
   const client = newHttpClient(baseURL);
-  if (withLog) useInterceptors(client, [requestLogInterceptor(client)]);
+  if (withLog) addInterceptors(client, [requestLogInterceptor(client)]);
   return client;
 }
 

@@ -13,7 +13,7 @@ import {
   newHttpClient,
   requestLogInterceptor,
   resetHttpClientsForTest,
-  useInterceptors,
+  addInterceptors,
   userAgentInterceptor,
   type ApiInterceptor,
   type HttpClient,
@@ -91,7 +91,7 @@ export function h5HostClient(): HttpClient {
   if (h5) return h5;
   const client = newHttpClient(hostUrl('main', 'https'));
   addDefaultUserAgent(client);
-  useInterceptors(client, [requestLogInterceptor(client), userAgentInterceptor()]);
+  addInterceptors(client, [requestLogInterceptor(client), userAgentInterceptor()]);
   h5 = client;
   return client;
 }

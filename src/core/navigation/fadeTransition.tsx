@@ -28,12 +28,12 @@ export function FadeIn({ children, testID }: { children: ReactNode; testID?: str
   );
 }
 
-const faded = new WeakMap<ComponentType<any>, ComponentType<any>>();
+const faded = new WeakMap<object, ComponentType<never>>();
 
 /** The page wrapped in the fade; one wrapper per page component, so the navigator sees a stable type. */
 export function withFadeIn<P extends object>(Page: ComponentType<P>): ComponentType<P> {
   const known = faded.get(Page);
-  if (known) return known as ComponentType<P>;
+  if (known) return known as unknown as ComponentType<P>;
   function FadedPage(props: P) {
     return (
       <FadeIn testID="fade-route">
@@ -42,6 +42,6 @@ export function withFadeIn<P extends object>(Page: ComponentType<P>): ComponentT
     );
   }
   FadedPage.displayName = `Faded(${Page.displayName ?? Page.name ?? 'Page'})`;
-  faded.set(Page, FadedPage);
+  faded.set(Page, FadedPage as ComponentType<never>);
   return FadedPage;
 }

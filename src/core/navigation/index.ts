@@ -14,9 +14,13 @@ export type RouteName = keyof RootParamList;
 /** The navigator key: everything that navigates outside a page's own context goes through it. */
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
+/** A page component: it takes the props the navigator hands its route. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each route's page takes props of its own
+export type PageComponent = ComponentType<any>;
+
 /** How the navigator shows a route's page. */
 export interface ScreenEntry {
-  component: ComponentType<any>;
+  component: PageComponent;
   /** The navigator's transition: 'none' for the launch route and for pages that fade themselves in (`fadeRoute`). */
   animation?: 'default' | 'fade' | 'none';
   /** 'transparentModal' for dialogs and popup menus: the page below stays visible. */
@@ -30,7 +34,7 @@ export type ScreenTable<Routes> = { [N in keyof Routes]?: ScreenEntry };
  * A full-screen page that fades in (login, home and policy-update pages): the page itself animates
  * its opacity along the cubic (0.4, 0.0, 0.2, 1.0), so the navigator's own transition is off.
  */
-export function fadeRoute(component: ComponentType<any>): ScreenEntry {
+export function fadeRoute(component: PageComponent): ScreenEntry {
   return { component: withFadeIn(component), animation: 'none' };
 }
 

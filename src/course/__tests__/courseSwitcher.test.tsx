@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PrefsHolder } from '@/core/prefs';
 import { Scope, ScopeProvider } from '@/core/scope';
@@ -9,15 +10,22 @@ import { CourseTabPage } from '../pages/CourseTabPage';
 import { CourseStoreKey } from '../keys';
 import { cet4, cet4Ex, cet6, cet6Ex, FakeCourseApi, FakeLinkStore, overview } from '../__fixtures__/courses';
 
+interface MenuButtonProps {
+  itemBuilder(): Array<{ value: string; enabled: boolean; child: ReactNode }>;
+  onSelected(value: string): void;
+  children: ReactNode;
+  testID?: string;
+}
+
 // The menu opens as its own route; here its items are drawn in place, each telling whether it is enabled.
 jest.mock('@/core/ui/popupMenu', () => {
   const { Pressable, View } = require('react-native');
   return {
     useMenuItemTextStyle: () => ({}),
-    ScaledPopupMenuButton: ({ itemBuilder, onSelected, children, testID }: any) => (
+    ScaledPopupMenuButton: ({ itemBuilder, onSelected, children, testID }: MenuButtonProps) => (
       <View testID={testID}>
         {children}
-        {itemBuilder().map((item: any) => (
+        {itemBuilder().map((item) => (
           <Pressable
             key={item.value}
             testID={`menu-item-${item.value}`}

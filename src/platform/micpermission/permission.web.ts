@@ -1,7 +1,7 @@
 // The browser's microphone permission: asking opens (and at once closes) the microphone; a refusal
 // that the Permissions API does not report (a dismissed prompt) still reads as denied.
 import { logNamed } from '@/platform/logger';
-import type { MicPermission, MicPermissionStatus } from './index';
+import type { MicPermission } from './index';
 
 let refused = false;
 

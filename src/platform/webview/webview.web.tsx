@@ -41,6 +41,7 @@ interface BridgeFrame extends HTMLIFrameElement {
 function setCookies(cookies: AppWebViewProps['cookies']): void {
   for (const c of cookies) {
     // Characters that would end the pair or add attributes are percent-encoded.
+    // eslint-disable-next-line no-control-regex -- control characters are exactly what must be caught
     const value = /[;,\s"\\\u0000-\u001f\u007f]/.test(c.value) ? encodeURIComponent(c.value) : c.value;
     document.cookie = `${c.name}=${value}; path=${c.path || '/'}`;
   }
@@ -95,7 +96,11 @@ export function PlatformWebView(props: AppWebViewProps) {
       async reload() {
         const w = sameOriginWindow(frame.current);
         if (w) w.location.reload();
-        else if (frame.current) frame.current.src = frame.current.src;
+        else if (frame.current) {
+          // Setting the address again reloads a cross-origin frame.
+          const src = frame.current.src;
+          frame.current.src = src;
+        }
       },
       async loadUrl(url) {
         if (frame.current) frame.current.src = url;

@@ -4,8 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BehaviorSubject, skip } from 'rxjs';
-import type { ComponentType } from 'react';
-import { navigationRef } from '@/core/navigation';
+import { navigationRef, type PageComponent } from '@/core/navigation';
 import { Scope, ScopeProvider } from '@/core/scope';
 import { ModalRouteScreen } from '@/core/ui/modalRoute';
 
@@ -42,7 +41,7 @@ export function TestNavigator({
   initialParams,
 }: {
   scope: Scope;
-  screens: Record<string, ComponentType<any>>;
+  screens: Record<string, PageComponent>;
   initial: string;
   initialParams?: object;
 }) {
@@ -54,8 +53,8 @@ export function TestNavigator({
             {Object.entries(screens).map(([name, component]) => (
               <Stack.Screen key={name} name={name} component={component} initialParams={name === initial ? initialParams : undefined} />
             ))}
-            <Stack.Screen name="Dialog" component={ModalRouteScreen as ComponentType<any>} options={{ presentation: 'transparentModal' }} />
-            <Stack.Screen name="WebPage" component={StubWebPage as ComponentType<any>} />
+            <Stack.Screen name="Dialog" component={ModalRouteScreen as PageComponent} options={{ presentation: 'transparentModal' }} />
+            <Stack.Screen name="WebPage" component={StubWebPage as PageComponent} />
           </Stack.Navigator>
         </NavigationContainer>
       </ScopeProvider>

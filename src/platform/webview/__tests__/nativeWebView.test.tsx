@@ -3,7 +3,7 @@ import { PlatformWebView } from '../webview';
 import type { WebViewController } from '../types';
 
 // Each mounted native view, with the props of its latest render.
-const views: Array<{ props: Record<string, any> }> = [];
+const views: Array<{ props: Record<string, unknown> }> = [];
 jest.mock('react-native-webview', () => {
   const { useEffect, useRef } = require('react');
   return {
@@ -33,7 +33,7 @@ it('loadUrl after a terminated content process shows a new view of that URL', as
   );
   const first = views.at(-1)!;
   expect(first.props.source).toEqual({ uri: 'https://cet.example.cn/a.html' });
-  await act(async () => first.props.onContentProcessDidTerminate());
+  await act(async () => (first.props.onContentProcessDidTerminate as () => void)());
   expect(errors).toEqual(['webContentProcessTerminated']);
   await act(async () => controller!.loadUrl('https://cet.example.cn/a.html'));
   const second = views.at(-1)!;
