@@ -3,11 +3,8 @@ import { Image } from 'react-native';
 import { w } from '@/core/screen';
 import type { ShareIconSet } from '@/common/web/types';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const timeline = require('../../assets/icons/icon_share_timeline.png');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const friend = require('../../assets/icons/icon_share_friend.png');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const save = require('../../assets/icons/icon_share_save.png');
 
 export function appShareIcons(): ShareIconSet {

@@ -8,9 +8,7 @@ import { SharePanelBox, ShareItemRow } from './ShareOverlay';
 import { insertShareOverlay, removeShareOverlay } from './shareOverlaySlot';
 import type { PageContext } from './types';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const timelineIcon = require('../../../assets/images/icon_timeline.png');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const messageIcon = require('../../../assets/images/icon_message.png');
 
 export interface WebShareSheetProps {

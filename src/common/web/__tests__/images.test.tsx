@@ -8,7 +8,6 @@ import { installGallery } from '@/platform/gallery';
 import { FakeLogSink } from '@/platform/logger/fake';
 import { setOperatingSystemForTest } from '@/platform/os';
 import { FakeSettingsOpener } from '@/platform/settings/fake';
-import { installSettingsOpener } from '@/platform/settings';
 import { isInlineImage, loadImageBytes } from '../images';
 import { ensurePhotoPermission, ensureStoragePermission, showPermissionPrompt } from '../permissionPrompt';
 import { makeState } from '../testSupport';

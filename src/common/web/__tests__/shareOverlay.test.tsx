@@ -80,7 +80,7 @@ describe('image share overlay', () => {
 
   it('a failed save shows the prompt and still closes 200 ms later', async () => {
     photos.result = { isSuccess: false, errorMessage: 'disk full' };
-    const { post, config } = makeState();
+    const { post } = makeState();
     await send(post, 'AppImageShare', { url: png });
     await fireEvent.press(screen.getByTestId('share-save'));
     await settle();
