@@ -22,7 +22,6 @@ let log: FakeLogSink;
 let renovo: FakeRenovoChannel;
 let opener: FakeUrlOpener;
 let shown: jest.SpyInstance;
-let backend: FakePrefsBackend;
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -37,7 +36,7 @@ beforeEach(async () => {
   renovo = new FakeRenovoChannel().install();
   opener = new FakeUrlOpener().install();
   new FakePackageInfo().install();
-  backend = new FakePrefsBackend().install();
+  new FakePrefsBackend().install();
   await PrefsHolder.open();
   shown = jest.spyOn(dialog, 'openUpdateDialog').mockImplementation(() => undefined);
 });

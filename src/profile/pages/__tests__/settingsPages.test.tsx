@@ -10,6 +10,7 @@ import * as overlay from '@/core/ui/overlay';
 import { FakeAppExit } from '@/platform/appexit/fake';
 import { FakeLogSink } from '@/platform/logger/fake';
 import { FakePrefsBackend } from '@/platform/prefs/fake';
+import type { PageComponent } from '@/core/navigation';
 import { FakeSettingsOpener } from '@/platform/settings/fake';
 import { RememberedInputField } from '@/common/components/RememberedInputField';
 import { profileScreens } from '../../routes';
@@ -27,7 +28,7 @@ let log: FakeLogSink;
 
 async function open(
   initial: string,
-  { forced = false, extra = {} as Record<string, React.ComponentType<any>>, without = [] as string[] } = {},
+  { forced = false, extra = {} as Record<string, PageComponent>, without = [] as string[] } = {},
 ) {
   backend = new FakePrefsBackend(forced ? { orv_ita_app_force_test_v1: true } : {}).install();
   await PrefsHolder.open();

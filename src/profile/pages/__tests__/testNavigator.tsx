@@ -3,9 +3,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ComponentType } from 'react';
 import { act } from '@testing-library/react-native';
-import { navigationRef } from '@/core/navigation';
+import { navigationRef, type PageComponent } from '@/core/navigation';
 import { Scope, ScopeProvider } from '@/core/scope';
 import { ModalRouteScreen } from '@/core/ui/modalRoute';
 
@@ -15,7 +14,7 @@ function StubWebPage({ route }: { route: { params: { url: string } } }) {
 
 const Stack = createNativeStackNavigator();
 
-export function TestNavigator({ scope = new Scope(), screens, initial }: { scope?: Scope; screens: Record<string, ComponentType<any>>; initial: string }) {
+export function TestNavigator({ scope = new Scope(), screens, initial }: { scope?: Scope; screens: Record<string, PageComponent>; initial: string }) {
   return (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <ScopeProvider scope={scope}>
@@ -24,8 +23,8 @@ export function TestNavigator({ scope = new Scope(), screens, initial }: { scope
             {Object.entries(screens).map(([name, component]) => (
               <Stack.Screen key={name} name={name} component={component} />
             ))}
-            <Stack.Screen name="Dialog" component={ModalRouteScreen as ComponentType<any>} options={{ presentation: 'transparentModal' }} />
-            <Stack.Screen name="WebPage" component={StubWebPage as ComponentType<any>} />
+            <Stack.Screen name="Dialog" component={ModalRouteScreen as PageComponent} options={{ presentation: 'transparentModal' }} />
+            <Stack.Screen name="WebPage" component={StubWebPage as PageComponent} />
           </Stack.Navigator>
         </NavigationContainer>
       </ScopeProvider>
