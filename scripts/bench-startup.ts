@@ -76,7 +76,7 @@ function exportBuild(projectRoot: string, platform: 'web' | 'android', outDir: s
   } catch (e) {
     const err = e as { stdout?: string; stderr?: string };
     fs.writeFileSync(log, `${err.stdout ?? ''}\n${err.stderr ?? ''}`);
-    throw new Error(`expo export (${platform}) of ${projectRoot} failed; see ${log}`);
+    throw new Error(`expo export (${platform}) of ${projectRoot} failed; see ${log}`, { cause: e });
   }
 }
 const moduleCounts: Record<string, number> = {};
