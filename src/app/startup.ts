@@ -3,7 +3,7 @@
 import { DeviceInfo, initDeviceId, initStorage } from '@/core/deviceInfo';
 import { EnvSwitch, isTestEnvironment } from '@/core/env';
 import { addDefaultUserAgent, createApiClient, createReviewApiClient, rootClientConfig, type HttpClient } from '@/core/http';
-import { isJsonObject, textForm } from '@/core/json';
+import { isJsonInt, isJsonObject, numberValue, textForm, type JsonNumber } from '@/core/json';
 import { PrefItem } from '@/core/prefs';
 import { setRootClient } from '@/core/rootClient';
 import { platformName, resetStartupValuesForTest, setStartupValues } from '@/core/startupValues';
@@ -67,6 +67,11 @@ async function askReviewService(input: ReviewCheckInput): Promise<boolean> {
     const body: unknown = res.data;
     logNamed('checkIsReviewing', `res = ${textForm(body)}`);
     if (!isJsonObject(body)) throw new TypeError('the answer is not a JSON object');
+    // Only a successful answer settles the review: an error answer counts as not in review for
+    // this run, with nothing stored, so the next start asks again.
+    if (!isJsonInt(body.code) || numberValue(body.code as JsonNumber) !== 0) {
+      throw new Error(`the service answered code ${textForm(body.code ?? null)}`);
+    }
     const inReview = body.data === true;
     if (!inReview) {
       input.passedVersionItem

@@ -65,6 +65,10 @@ describe('checkIsReviewing', () => {
     ['a network failure', { networkError: true }, false, undefined],
     ['an HTTP error', { status: 500, body: {} }, false, undefined],
     ['a body that is not an object', { body: '<html>' }, false, undefined],
+    ['an error answer', { body: { code: 1001 } }, false, undefined],
+    ['an error answer with data false', { body: { code: 1001, data: false } }, false, undefined],
+    ['an error answer with data true', { body: { code: 1001, data: true } }, false, undefined],
+    ['no code', { body: { data: false } }, false, undefined],
   ])('on iOS with %s', async (_what, answer, inReview, stored) => {
     setOperatingSystemForTest('ios');
     await start();
