@@ -28,8 +28,11 @@ function readExtra(): Extra {
 
 const extra = readExtra();
 
-/** Base URL of a host ("https://host" natively; "<origin>/h/<role>" in the web build). */
-export function hostUrl(role: HostRole, scheme: 'https' | 'http' = 'https'): string {
+/**
+ * Base URL of a host ("https://host" natively; "<origin>/h/<role>" in the web build). Always https
+ * natively: release builds of Android 9+ and iOS refuse plain HTTP.
+ */
+export function hostUrl(role: HostRole, scheme: 'https' = 'https'): string {
   if (isWebBuild()) return `${webOrigin()}${extra.webHostPaths[role]}`;
   return `${scheme}://${extra.hosts[role]}`;
 }

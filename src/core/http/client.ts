@@ -28,7 +28,12 @@ export interface ApiEndpoints {
 export class ApiClientConfig {
   client: HttpClient | undefined = undefined;
   cookieJar: PersistentCookieJar | undefined = undefined;
-  constructor(readonly endpoints: ApiEndpoints) {}
+  constructor(readonly endpoints: ApiEndpoints) {
+    // Phones refuse plain HTTP in release builds; the web build's hosts are the page's own origin.
+    if (!isWebBuild() && /^http:/i.test(endpoints.productionBaseUrl)) {
+      throw new Error(`production base URL must not be plain HTTP: ${endpoints.productionBaseUrl}`);
+    }
+  }
 }
 
 /** An interceptor: request and response handlers as axios takes them. */

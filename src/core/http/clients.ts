@@ -48,8 +48,8 @@ export function createMainApiClient(): HttpClient {
 }
 
 export const policyApiConfig = new ApiClientConfig({
-  productionBaseUrl: `${hostUrl('main', 'http')}/api/v1`,
-  testBaseUrl: `${hostUrl('main', 'http')}/alpha/api/v1`,
+  productionBaseUrl: `${hostUrl('main', 'https')}/api/v1`,
+  testBaseUrl: `${hostUrl('main', 'https')}/alpha/api/v1`,
   keepCookies: false,
 });
 
@@ -64,7 +64,7 @@ export function policyApiClient(): HttpClient {
 
 export const reviewApiConfig = new ApiClientConfig({
   productionBaseUrl: `${hostUrl('review', 'https')}/api/v1`,
-  testBaseUrl: `${hostUrl('reviewTest', 'http')}/api/v1`,
+  testBaseUrl: `${hostUrl('reviewTest', 'https')}/api/v1`,
   keepCookies: false,
 });
 

@@ -10,9 +10,11 @@ import {
   h5HostClient,
   mainApiConfig,
   policyApiClient,
+  policyApiConfig,
   requestLog,
   resetSharedClientsForTest,
   resetSharedCookieJarForTest,
+  reviewApiConfig,
   rootClientConfig,
   type ApiInterceptor,
   type FakeHttp,
@@ -56,6 +58,23 @@ describe('createApiClient', () => {
     expect(createApiClient(mainApiConfig, true)).toBe(first);
     expect(first.defaults.baseURL).toBe(MAIN);
     expect(mainApiConfig.cookieJar).toBeDefined();
+  });
+
+  it.each([
+    ['policy', policyApiConfig],
+    ['review', reviewApiConfig],
+    ['main', mainApiConfig],
+  ])('the %s client is https in both environments', (_name, cfg) => {
+    expect(cfg.endpoints.productionBaseUrl).toMatch(/^https:\/\//);
+    expect(cfg.endpoints.testBaseUrl).toMatch(/^https:\/\//);
+  });
+
+  it('refuses a plain-HTTP production base URL, except as the web build\'s own origin', () => {
+    const plain = { testBaseUrl: 'https://t', productionBaseUrl: 'http://p', keepCookies: false };
+    expect(() => new ApiClientConfig(plain)).toThrow('production base URL must not be plain HTTP: http://p');
+    setOperatingSystemForTest('other', true);
+    expect(() => new ApiClientConfig(plain)).not.toThrow();
+    setOperatingSystemForTest(null);
   });
 
   it('picks the test base URL in the test environment', () => {

@@ -19,8 +19,8 @@ class FakeCookieDocument {
   }
 }
 
-const withJar = () => new ApiClientConfig({ testBaseUrl: 'http://t', productionBaseUrl: 'http://p', keepCookies: true });
-const withoutJar = () => new ApiClientConfig({ testBaseUrl: 'http://t', productionBaseUrl: 'http://p', keepCookies: false });
+const withJar = () => new ApiClientConfig({ testBaseUrl: 'https://t', productionBaseUrl: 'https://p', keepCookies: true });
+const withoutJar = () => new ApiClientConfig({ testBaseUrl: 'https://t', productionBaseUrl: 'https://p', keepCookies: false });
 
 let doc: FakeCookieDocument;
 beforeEach(() => {
