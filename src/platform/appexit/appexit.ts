@@ -1,22 +1,10 @@
-import { BackHandler, NativeModules } from 'react-native';
-import { isAndroid } from '@/platform/os';
+import RNExitApp from 'react-native-exit-app';
 import { logNamed } from '@/platform/logger';
 
-interface NativeExitModule {
-  exit(code: number): void;
-}
-
-// Android finishes the task itself; iOS has no public call, so a small native module of ours
-// ("AppExit") does it where the build has it.
+// Ends the process itself on both systems (react-native-exit-app), so that the next launch starts
+// afresh: the environment switches take effect only in a new process. The module always ends with 0,
+// the only code the app uses.
 export function exitProcess(code: number): void {
-  if (isAndroid()) {
-    BackHandler.exitApp();
-    return;
-  }
-  const mod = (NativeModules as Record<string, unknown>).AppExit as NativeExitModule | undefined;
-  if (mod && typeof mod.exit === 'function') {
-    mod.exit(code);
-    return;
-  }
-  logNamed('exitApp', `no native exit on this platform (code ${code})`);
+  if (code !== 0) logNamed('exitApp', `exit code ${code} is reported as 0`);
+  RNExitApp.exitApp();
 }
