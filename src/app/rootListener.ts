@@ -1,7 +1,8 @@
 // The app root's authentication listener: it moves the whole navigation stack between the login page
-// and the home page, and starts what a sign-in needs. It runs only when the status changes.
+// and the home page, and starts what a sign-in needs. It runs when the status changes, and once at
+// the start when the status is settled already.
 import { CommonActions } from '@react-navigation/native';
-import type { Subscription } from 'rxjs';
+import { filter, take, timer, type Subscription } from 'rxjs';
 import {
   AuthControllerKey,
   PhoneBindControllerKey,
@@ -75,21 +76,48 @@ function resetUserState(scope: Scope): void {
   if (scope.has(UserProfileStoreKey)) scope.get(UserProfileStoreKey).reset();
 }
 
-/** Subscribes the listener to the authentication controller; it is called on status changes only. */
+/** How often a root that mounted with a settled status looks whether its navigator is ready. */
+const READY_POLL_MS = 16;
+
+/**
+ * Subscribes the listener to the authentication controller; it is called on status changes. A root
+ * mounted again in the same process (Android keeps the process when the activity finishes) finds
+ * the status settled already, and the launch page's restore then answers an equal state, which is
+ * not emitted: so a settled status at subscription is followed at once, as soon as the navigator
+ * is ready.
+ */
 export function listenToAuthStatus(
   scope: Scope,
   navigator: RootNavigatorLike,
   followUps: SignInFollowUps,
 ): Subscription {
   const controller = scope.get(AuthControllerKey);
-  let previous = controller.state.status;
-  return controller.stream.subscribe((state) => {
-    if (state.status === previous) return;
-    previous = state.status;
+  const follow = (state: AuthState) => {
     try {
       onAuthStatusChanged(scope, navigator, state, followUps);
     } catch (e) {
       logNamed('onAuthStatusChanged', 'failed', e);
     }
+  };
+  let previous = controller.state.status;
+  const sub = controller.stream.subscribe((state) => {
+    if (state.status === previous) return;
+    previous = state.status;
+    follow(state);
   });
+  if (previous !== AuthStatus.initialized) {
+    const settled = previous;
+    sub.add(
+      timer(0, READY_POLL_MS)
+        .pipe(
+          filter(() => navigator.isReady()),
+          take(1),
+        )
+        .subscribe(() => {
+          // A change that came meanwhile has been followed already.
+          if (controller.state.status === settled) follow(controller.state);
+        }),
+    );
+  }
+  return sub;
 }

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { AuthControllerKey, PhoneBindControllerKey, UserInfoControllerKey, WebTokenControllerKey } from '@/account/keys';
-import { authState, AuthProgress, AuthStatus, authUser, initialAuthState, type AuthState } from '@/account/authState';
+import { authState, AuthProgress, AuthStatus, authUser, emptyUser, initialAuthState, type AuthState } from '@/account/authState';
 import { LoadUserInfoEvent } from '@/account/userInfoController';
 import { WebTokenEvent } from '@/account/webTokenController';
 import { EventReporter } from '@/core/analytics';
@@ -12,9 +12,9 @@ import { listenToAuthStatus, type RootNavigatorLike } from '../rootListener';
 const user = authUser({ lvxId: '1001', unionid: 'u-1', openid: 'o-1', accessToken: 'tok-secret' });
 const signedIn = (status: AuthStatus, progress = AuthProgress.success): AuthState => authState(status, user, progress);
 
-function setup({ ready = true } = {}) {
+function setup({ ready = true, current = initialAuthState } = {}) {
   const calls: string[] = [];
-  const auth = { state: initialAuthState, stream: new Subject<AuthState>() };
+  const auth = { state: current, stream: new Subject<AuthState>() };
   const emit = (s: AuthState) => {
     auth.state = s;
     auth.stream.next(s);
@@ -47,8 +47,9 @@ function setup({ ready = true } = {}) {
     }
     return realGet(key as never);
   }) as typeof scope.get;
+  let readyNow = ready;
   const navigator: RootNavigatorLike = {
-    isReady: () => ready,
+    isReady: () => readyNow,
     dispatch: (action) => {
       const payload = action.payload as { routes: { name: string }[] };
       calls.push(`reset ${payload.routes.map((r) => r.name).join(',')}`);
@@ -59,7 +60,8 @@ function setup({ ready = true } = {}) {
     pushWelcomePageIfNeeded: async () => calls.push('welcome'),
   };
   const sub = listenToAuthStatus(scope, navigator, followUps);
-  return { calls, emit, sub, releaseLinks: () => releaseLinks(), phoneBindLookups: () => phoneBindLookups };
+  const setReady = (v: boolean) => (readyNow = v);
+  return { calls, emit, sub, setReady, releaseLinks: () => releaseLinks(), phoneBindLookups: () => phoneBindLookups };
 }
 
 const flush = async () => {
@@ -119,4 +121,33 @@ it('does not navigate before the navigator exists, but still starts the data ste
   emit(signedIn(AuthStatus.weChatAuthenticated));
   expect(calls).toContain('loadCourseHome');
   expect(calls.some((c) => c.startsWith('reset'))).toBe(false);
+});
+
+describe('a root mounted again in the same process', () => {
+  it.each<[string, AuthState, string]>([
+    ['signed in', signedIn(AuthStatus.weChatAuthenticated), 'reset Home'],
+    ['signed out', authState(AuthStatus.unauthenticated, emptyUser, AuthProgress.initialized), 'reset Login'],
+  ])('goes from the status it finds (%s), though the restore answers an equal state', async (_what, current, reset) => {
+    const { calls, emit } = setup({ current });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(calls).toContain(reset);
+    const before = calls.length;
+    emit(current);
+    expect(calls).toHaveLength(before);
+  });
+
+  it('waits for its navigator to be ready', async () => {
+    const { calls, setReady } = setup({ current: signedIn(AuthStatus.guestAuthenticated), ready: false });
+    await jest.advanceTimersByTimeAsync(100);
+    expect(calls).not.toContain('reset Home');
+    setReady(true);
+    await jest.advanceTimersByTimeAsync(16);
+    expect(calls.filter((c) => c === 'reset Home')).toHaveLength(1);
+  });
+
+  it('a first mount (status not yet restored) waits for the restore', async () => {
+    const { calls } = setup();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(calls).toEqual([]);
+  });
 });
