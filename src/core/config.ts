@@ -18,6 +18,8 @@ interface Extra {
   reportHotline: string;
   reportEmail: string;
   debugPages: { developerPath: string; salePages: { title: string; path: string }[] };
+  /** How long any request may run before it fails as a network failure. */
+  requestTimeoutMs?: number;
 }
 
 function readExtra(): Extra {
@@ -49,8 +51,14 @@ export function makerOrigins(): string[] {
   return [...out];
 }
 
+/** The request time-out when the settings give none (or an unusable one). */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 15_000;
+
 export const config = {
   appKey: 'rir_idu',
+  /** Every request fails like a dropped connection once it has run this long. */
+  requestTimeoutMs:
+    typeof extra.requestTimeoutMs === 'number' && extra.requestTimeoutMs > 0 ? extra.requestTimeoutMs : DEFAULT_REQUEST_TIMEOUT_MS,
   appName: '慧词坊四六级',
   wechatAppId: extra.wechatAppId,
   appStoreId: extra.appStoreId,

@@ -6,6 +6,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { config as appConfig } from '../config';
 import { parseJsonText, type Json } from '../json';
 import { DeviceInfo } from '../deviceInfo';
 import { isWebBuild } from '@/platform/os';
@@ -78,10 +79,15 @@ export function decodeBody(data: unknown): unknown {
   }
 }
 
-/** A client with the app's body handling and no interceptors. */
+/**
+ * A client with the app's body handling and no interceptors. Its requests fail once they run past
+ * the time-out, as a dropped connection does (an axios error without a response), so each caller's
+ * failure path takes a service that never answers.
+ */
 export function newHttpClient(baseURL: string): HttpClient {
   return axios.create({
     baseURL,
+    timeout: appConfig.requestTimeoutMs,
     adapter,
     responseType: 'text',
     transformResponse: [decodeBody],

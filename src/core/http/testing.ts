@@ -53,6 +53,11 @@ export function fakeHttp(): FakeHttp {
     if (answer.hang) {
       await new Promise<never>((_, reject) => {
         config.signal?.addEventListener?.('abort', () => reject(new AxiosError('canceled', 'ERR_CANCELED', config)));
+        // As the platform adapters do with the client's time-out.
+        const limit = config.timeout ?? 0;
+        if (limit > 0) {
+          setTimeout(() => reject(new AxiosError(`timeout of ${limit}ms exceeded`, 'ECONNABORTED', config)), limit);
+        }
       });
     }
     if (answer.networkError) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
