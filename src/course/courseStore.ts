@@ -50,7 +50,7 @@ export class CourseStore extends StateStore<CourseStateWrapper> {
 
   constructor(
     private readonly api: CourseFetcher,
-    readonly h5LinkStore: Pick<H5LinkStore, 'state' | 'loadH5Links'>,
+    readonly h5LinkStore: Pick<H5LinkStore, 'state' | 'stream' | 'loadH5Links'>,
   ) {
     super(initialCourseState(h5LinkStore));
   }

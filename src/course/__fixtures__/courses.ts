@@ -1,4 +1,5 @@
 // Small course fixtures and a scriptable fake of the course requests.
+import { BehaviorSubject, skip } from 'rxjs';
 import type { ApiAnswer } from '../courseApi';
 import type { CourseFetcher } from '../courseStore';
 import {
@@ -100,7 +101,15 @@ export class FakeCourseApi implements CourseFetcher {
 }
 
 export class FakeLinkStore {
-  state: H5LinkTable = emptyH5LinkTable;
+  private readonly table = new BehaviorSubject<H5LinkTable>(emptyH5LinkTable);
+  readonly stream = this.table.pipe(skip(1));
+  /** Setting it emits, as a fetched table does. */
+  get state(): H5LinkTable {
+    return this.table.value;
+  }
+  set state(next: H5LinkTable) {
+    this.table.next(next);
+  }
   loads = 0;
   async loadH5Links(): Promise<void> {
     this.loads++;

@@ -19,13 +19,19 @@ jest.mock('@/webcourse/pages/WebPage', () => ({
 
 let backend: FakePrefsBackend;
 
-async function setup(courses = overview([cet4(1), cet6(1), cet4Ex, cet6Ex]), prefs: Record<string, boolean> = {}) {
+const shopLinks = { cet4BuyPage: 'http://x/shop/cet4', cet6BuyPageV2: 'http://x/shop/cet6' };
+
+async function setup(
+  courses = overview([cet4(1), cet6(1), cet4Ex, cet6Ex]),
+  prefs: Record<string, boolean> = {},
+  withLinks: Partial<typeof shopLinks> = shopLinks,
+) {
   backend = new FakePrefsBackend(prefs).install();
   await PrefsHolder.open();
   const api = new FakeCourseApi();
   api.overview = courses;
   const links = new FakeLinkStore();
-  links.state = { ...links.state, cet4BuyPage: 'http://x/shop/cet4', cet6BuyPageV2: 'http://x/shop/cet6' };
+  links.state = { ...links.state, ...withLinks };
   const store = new CourseStore(api, links);
   const scope = new Scope().provide(CourseStoreKey, store);
   await render(
@@ -35,7 +41,7 @@ async function setup(courses = overview([cet4(1), cet6(1), cet4Ex, cet6Ex]), pre
       </ScopeProvider>
     </SafeAreaProvider>,
   );
-  return { api, store };
+  return { api, store, links };
 }
 
 async function settleTimers() {
@@ -86,6 +92,25 @@ describe('CourseTabPage', () => {
     release();
     await settleTimers();
     expect(screen.getByTestId('cet4-course-page')).toBeTruthy();
+  });
+
+  it('without shop links shows the network error view, whose retry loads the links; links that come later are shown', async () => {
+    const { links } = await setup(undefined, { pre_save_chosen_course: true }, {});
+    await settleTimers();
+    expect(screen.queryAllByTestId('shop-web-page')).toHaveLength(0);
+    const retries = screen.getAllByTestId('network-error-retry');
+    expect(retries).toHaveLength(2);
+    const before = links.loads;
+    await fireEvent.press(retries[0]);
+    expect(links.loads).toBe(before + 1);
+    await act(async () => {
+      links.state = { ...links.state, ...shopLinks };
+    });
+    expect(screen.getAllByTestId('shop-web-page').map((n) => n.props.children)).toEqual([
+      'http://x/shop/cet4',
+      'http://x/shop/cet6',
+    ]);
+    expect(screen.queryAllByTestId('network-error-retry')).toHaveLength(0);
   });
 
   it('shows the shop at once when a subject was chosen before on this device', async () => {

@@ -1,8 +1,10 @@
 // The course shop: two tabs over a two-page view holding the CET-4 and CET-6 shop pages. The tabs
 // move the pages; every page change remembers whether the CET-4 page is the one shown.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { NetworkErrorView } from '@/common/components/NetworkErrorView';
+import { useStateOf } from '@/core/hooks';
 import { useScoped } from '@/core/scope';
 import { useScreenScale } from '@/core/screen';
 import { Gradient } from '@/platform/gradient';
@@ -19,8 +21,9 @@ export function CourseBuyPage() {
   const { width, sp } = useScreenScale();
   const insets = useSafeAreaInsets();
   const store = useScoped(CourseStoreKey);
-  // The links as they stand when the page is built.
-  const links = useMemo(() => store.state.h5Links.state, [store]);
+  // The links as they stand at each build: a table loaded while the shop shows reaches it.
+  const links = useStateOf(store.h5LinkStore);
+  const reloadLinks = useCallback(() => void store.h5LinkStore.loadH5Links(), [store]);
   const initialIndex = useRef(chosenCet4Item.readPref() ? 0 : 1).current;
   const [tabIndex, setTabIndex] = useState(0);
   const [page, setPage] = useState(0);
@@ -95,15 +98,21 @@ export function CourseBuyPage() {
       <View style={styles.pages}>
         <View style={[styles.row, { width: width * 2, transform: [{ translateX: -page * width }] }]}>
           <View style={{ width }} testID="shop-page-0">
-            <WebPage url={links.cet4BuyPage} titleBarConfig={hiddenTitleBar} standalone={false} />
+            <ShopPage url={links.cet4BuyPage} onRetry={reloadLinks} />
           </View>
           <View style={{ width }} testID="shop-page-1">
-            <WebPage url={links.cet6BuyPageV2} titleBarConfig={hiddenTitleBar} standalone={false} />
+            <ShopPage url={links.cet6BuyPageV2} onRetry={reloadLinks} />
           </View>
         </View>
       </View>
     </View>
   );
+}
+
+/** A shop page; without an address (the link table failed and nothing was cached) the network error view. */
+function ShopPage({ url, onRetry }: { url: string; onRetry: () => void }) {
+  if (url === '') return <NetworkErrorView onRetry={onRetry} />;
+  return <WebPage url={url} titleBarConfig={hiddenTitleBar} standalone={false} />;
 }
 
 // Colours only this file uses.
