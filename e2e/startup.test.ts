@@ -12,6 +12,8 @@ test('start-up runs in order, then the root view shows (launch page, then login)
   const s = await openSession();
   try {
     await rootViewShown(s.page);
+    // The Chinese text is drawn with Chinese glyph forms.
+    assert.equal(await s.page.evaluate(() => document.documentElement.lang), 'zh-CN');
     // The review check is the last network step before the root view: wait for it.
     let checks = s.server.state.requestsTo('/xapp/app/review/version/check');
     for (let i = 0; i < 100 && checks.length === 0; i += 1) {
