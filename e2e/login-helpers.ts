@@ -17,6 +17,12 @@ export async function agreeConsent(page: Page): Promise<void> {
 export async function tickAgreement(page: Page): Promise<void> {
   const box = page.getByTestId('agreement-checkbox');
   if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+  // Assistive technology is told the box is ticked.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="agreement-checkbox"]')?.getAttribute('aria-checked') === 'true',
+    null,
+    { timeout: WAIT },
+  );
 }
 
 /** The address the QR code on screen encodes (opening it plays the phone's scan). */

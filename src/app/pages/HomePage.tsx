@@ -71,6 +71,7 @@ export function HomePage() {
               style={styles.item}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               testID={`home-bar-${i}`}
             >
               <AssetIcon source={active ? item.activeIcon : item.icon} size={h(30)} />

@@ -76,6 +76,8 @@ export function AgreementRow({ agreed, onChanged, onOpenUserAgreement, onOpenPri
         hitSlop={12}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: agreed }}
+        // The web build reads the checked state from here only.
+        aria-checked={agreed}
         testID="agreement-checkbox"
         style={styles.boxArea}
       >
