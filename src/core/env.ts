@@ -57,17 +57,23 @@ export function resetDebugParamForTest(): void {
 // RFC 3986, appendix B.
 const URI_PARTS = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/s;
 
-function decodeComponent(s: string): string {
-  const spaced = s.replace(/\+/g, ' ');
+/** A query component as written in the URL, decoded when it can be. */
+interface QueryText {
+  text: string;
+  /** Not decodable (a stray or non-UTF-8 escape): written back exactly as it stood. */
+  raw: boolean;
+}
+
+function decodeComponent(s: string): QueryText {
   try {
-    return decodeURIComponent(spaced);
+    return { text: decodeURIComponent(s.replace(/\+/g, ' ')), raw: false };
   } catch {
-    return spaced;
+    return { text: s, raw: true };
   }
 }
 
-function encodeQueryComponent(s: string): string {
-  return encodeURIComponent(s).replace(/%20/g, '+');
+function encodeQueryComponent(s: QueryText): string {
+  return s.raw ? s.text : encodeURIComponent(s.text).replace(/%20/g, '+');
 }
 
 /**
@@ -78,17 +84,20 @@ export function addQueryParameters(url: string, params: Record<string, string>):
   const m = URI_PARTS.exec(url);
   if (!m) return url;
   const [, scheme, authority, path, query, fragment] = m;
-  const merged = new Map<string, string>(Object.entries(params));
+  const plain = (text: string): QueryText => ({ text, raw: false });
+  const merged = new Map<string, { key: QueryText; value: QueryText }>(
+    Object.entries(params).map(([k, v]) => [k, { key: plain(k), value: plain(v) }]),
+  );
   if (query) {
     for (const pair of query.split('&')) {
       if (pair === '') continue;
       const eq = pair.indexOf('=');
       const key = decodeComponent(eq < 0 ? pair : pair.slice(0, eq));
-      const value = eq < 0 ? '' : decodeComponent(pair.slice(eq + 1));
-      merged.set(key, value);
+      const value = eq < 0 ? plain('') : decodeComponent(pair.slice(eq + 1));
+      merged.set(key.text, { key, value });
     }
   }
-  const q = [...merged].map(([k, v]) => `${encodeQueryComponent(k)}=${encodeQueryComponent(v)}`).join('&');
+  const q = [...merged.values()].map(({ key, value }) => `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`).join('&');
   let out = '';
   if (scheme !== undefined) out += `${scheme}:`;
   if (authority !== undefined) out += `//${authority}`;

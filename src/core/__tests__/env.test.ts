@@ -69,6 +69,9 @@ describe('addQueryParameters', () => {
     ['https://h.example/p#/route?x=1', { a: '1' }, 'https://h.example/p?a=1#/route?x=1'],
     ['https://h.example/p?b=2&a=x', { a: '1', c: '&' }, 'https://h.example/p?a=x&c=%26&b=2'],
     ['https://h.example/p?q=%E4%B8%AD', {}, 'https://h.example/p?q=%E4%B8%AD'],
+    // An escape that does not decode (GBK bytes, a stray "%") stays as it stood.
+    ['https://h.example/p?q=%D6%D0&r=1', { debug: 'true' }, 'https://h.example/p?debug=true&q=%D6%D0&r=1'],
+    ['https://h.example/p?q=100%&%ZZ=x+y', {}, 'https://h.example/p?q=100%&%ZZ=x+y'],
   ])('%s + %j', (url, params, expected) => {
     expect(addQueryParameters(url, params)).toBe(expected);
   });
