@@ -5,7 +5,7 @@ import { AuthFailEvent, AuthProgress, WeChatLoginRequested } from '@/account/aut
 import { config } from '@/core/config';
 import { showLoading, showToast } from '@/core/ui/overlay';
 import { unseededRandom } from '@/platform/random';
-import { debugPrint } from '@/platform/logger';
+import { debugPrint, logNamed } from '@/platform/logger';
 import { wechat, weChatResponseText, type WeChatResponse } from '@/platform/wechat';
 import { ignoreFailure } from '@/core/failures';
 
@@ -95,12 +95,18 @@ export class WeChatAuthAttempt {
   }
 }
 
-/** Sign-in through the WeChat app. */
-export function sendWeChatAuth(attempt: WeChatAuthAttempt): Promise<boolean> {
-  return wechat().sendAuth(WECHAT_SCOPE, attempt.begin());
+/** Sign-in through the WeChat app. Never fails: an SDK that throws ends the attempt (logged). */
+export async function sendWeChatAuth(attempt: WeChatAuthAttempt): Promise<boolean> {
+  try {
+    return await wechat().sendAuth(WECHAT_SCOPE, attempt.begin());
+  } catch (e) {
+    attempt.accept(undefined);
+    logNamed('sendWeChatAuth', 'the WeChat SDK failed', e);
+    return false;
+  }
 }
 
-/** QR-code sign-in: a signed ticket from the server, then the SDK's QR-code sign-in. */
+/** QR-code sign-in: a signed ticket from the server, then the SDK's QR-code sign-in. Never fails. */
 export async function authWeChatByQRCode(repository: AccountRepository): Promise<boolean> {
   let ticket;
   try {
@@ -111,14 +117,20 @@ export async function authWeChatByQRCode(repository: AccountRepository): Promise
     // a failed ticket request ends the attempt without a message
     return false;
   }
-  const result = await wechat().authByQRCode({
-    appId: config.wechatAppId,
-    scope: WECHAT_SCOPE,
-    nonceStr: ticket.nonceStr,
-    timeStamp: String(ticket.timestamp),
-    signature: ticket.signature,
-    schemeData: 'cet',
-  });
+  let result: boolean;
+  try {
+    result = await wechat().authByQRCode({
+      appId: config.wechatAppId,
+      scope: WECHAT_SCOPE,
+      nonceStr: ticket.nonceStr,
+      timeStamp: String(ticket.timestamp),
+      signature: ticket.signature,
+      schemeData: 'cet',
+    });
+  } catch (e) {
+    logNamed('authWeChatByQRCode', 'the WeChat SDK failed', e);
+    return false;
+  }
   debugPrint(`authWeChatByQRCode, result = ${result ? 'true' : 'false'}`);
   return result;
 }

@@ -176,4 +176,13 @@ describe('authWeChatByQRCode', () => {
     expect(sdk.callsOf('authByQRCode')).toEqual([]);
     expect(showToast).not.toHaveBeenCalled();
   });
+
+  it('ends in a handled state when the SDK throws (QR sign-in and app sign-in)', async () => {
+    sdk.answers.authByQRCode = new Error('sdk broke');
+    await expect(authWeChatByQRCode(repo(async () => ({ code: 0, data: ticket })))).resolves.toBe(false);
+    sdk.answers.sendAuth = new Error('sdk broke');
+    const attempt = new WeChatAuthAttempt();
+    await expect(sendWeChatAuth(attempt)).resolves.toBe(false);
+    expect(attempt.pending).toBe(false);
+  });
 });
