@@ -60,6 +60,8 @@ export class WebContainerState {
   config: WebContainer;
   context: PageContext;
   readonly controllerCompleter = new Completer<WebViewController>();
+  /** The latest lifecycle change that came before the controller existed. */
+  private pendingLifecycle: AppLifecycleState | undefined;
   private titleValue: string | undefined = loadingTitle;
   paymentListenersAttached = false;
   fileHandlers: BridgeHandler[] | null = null;
@@ -183,6 +185,10 @@ export class WebContainerState {
     this.controllerCompleter.complete(controller);
     this.rebuild();
     this.config.controllerCallback?.(controller);
+    // A lifecycle change that came before the controller is told now.
+    const pending = this.pendingLifecycle;
+    this.pendingLifecycle = undefined;
+    if (pending !== undefined) this.handleAppLifecycle(pending);
   }
 
   handlePageStarted(_url: string): void {
@@ -308,8 +314,12 @@ export class WebContainerState {
 
   handleAppLifecycle(state: AppLifecycleState): void {
     const text = lifecycleText(state);
+    if (this.disposed) return;
     const c = this.controllerCompleter.value;
-    if (!c || this.disposed) return;
+    if (!c) {
+      this.pendingLifecycle = state;
+      return;
+    }
     void (async () => {
       const url = await c.currentUrl().catch(() => undefined);
       if (!this.isTrustedUrl(url)) return;

@@ -33,14 +33,14 @@ export function makeConfig(over: Partial<WebContainer> = {}): WebContainer {
   };
 }
 
-export function makeState(over: Partial<WebContainer> = {}) {
+export function makeState(over: Partial<WebContainer> = {}, { created = true } = {}) {
   const config = makeConfig(over);
   const pop = jest.fn();
   const state = new WebContainerState(config, { navigation: null, pop }, [trusted]);
   const controller = new FakeWebViewController();
   controller.url = config.url;
   controller.history = [config.url];
-  state.handleWebViewCreated(controller);
+  if (created) state.handleWebViewCreated(controller);
   const channels = state.channels();
   const post = async (channel: string, text: string, origin = trusted) => {
     channels.find((c) => c.name === channel)!.onMessage(text, origin);

@@ -200,6 +200,20 @@ describe('lifecycle, errors, back key, dispose', () => {
     ]);
   });
 
+  it('a lifecycle change before the web view exists is told once it does (the latest one)', async () => {
+    const lifecycle = new FakeAppLifecycle();
+    installAppLifecycleSource(lifecycle);
+    const { state, controller } = makeState({}, { created: false });
+    lifecycle.change('paused');
+    lifecycle.change('inactive');
+    await flush();
+    expect(controller.evaluated).toEqual([]);
+    state.handleWebViewCreated(controller);
+    await flush();
+    expect(controller.evaluated).toContain('window.appLifecycle = "inactive"');
+    expect(controller.evaluated).not.toContain('window.appLifecycle = "paused"');
+  });
+
   it('on iOS a terminated content process reloads the configured URL', async () => {
     setOperatingSystemForTest('ios');
     const { state, controller, config } = makeState();
