@@ -38,22 +38,31 @@ function keyCount(v: unknown): number {
   return n;
 }
 
-/** Decodes JSON text; numbers stay `JsonNumber` with their original text. Throws on bad text. */
+/** A key that repeats takes its last value, as the platforms' standard decoders do. */
+const lastValueWins = { onDuplicateKey: ({ newValue }: { newValue: unknown }) => newValue };
+
+function losslessParse(text: string): Json {
+  return parse(text, null, lastValueWins) as Json;
+}
+
+/**
+ * Decodes JSON text; numbers stay `JsonNumber` with their original text. Throws on bad text. A key
+ * that repeats takes its last value.
+ */
 export function parseJsonText(text: string): Json {
   // A text without numbers decodes to the same values through the engine's own parser, which is
-  // several times faster; one with a number, a repeated key (which the lossless reader refuses) or
-  // a fault takes the lossless reader.
+  // several times faster; one with a number, a repeated key or a fault takes the lossless reader.
   const keys = keysOfNumberFreeText(text);
   if (keys >= 0) {
     let value: unknown;
     try {
       value = JSON.parse(text);
     } catch {
-      return parse(text) as Json;
+      return losslessParse(text);
     }
     if (keyCount(value) === keys) return value as Json;
   }
-  return parse(text) as Json;
+  return losslessParse(text);
 }
 
 /** Encodes a decoded value (or plain JS values) back to JSON text, numbers as their own text. */

@@ -1,5 +1,5 @@
 import { isLosslessNumber, parse } from 'lossless-json';
-import { parseJsonText } from '../json';
+import { parseJsonText, textForm } from '../json';
 
 // The engine's parser serves texts without numbers; the values must be exactly the lossless reader's.
 describe('parseJsonText', () => {
@@ -25,14 +25,22 @@ describe('parseJsonText', () => {
   });
 
   it.each([
-    ['a repeated key with another value', '{"a":"x","a":"y"}'],
-    ['a repeated nested key', '{"o":{"k":"1","k":"2"}}'],
     ['bad text', '{"a":'],
     ['a control character in a string', '{"a":"\u0001"}'],
     ['nothing', ''],
   ])('%s: throws, as the lossless reader does', (_what, text) => {
     expect(() => parse(text)).toThrow();
     expect(() => parseJsonText(text)).toThrow();
+  });
+
+  it.each([
+    ['{"type":"a","type":"b"}', 'type', 'b'],
+    ['{"o":{"k":"1","k":"2"}}', 'o', '{"k":"2"}'],
+    ['{"n":1,"n":2.50}', 'n', '2.50'],
+    ['{"o":{"x":1},"o":null}', 'o', 'null'],
+  ])('a repeated key takes its last value, as the platforms decode it: %s', (text, key, shown) => {
+    const v = parseJsonText(text) as Record<string, unknown>;
+    expect(textForm(v[key])).toBe(shown);
   });
 
   it('keeps the text of numbers', () => {
