@@ -119,3 +119,27 @@ test('a CET-4 owner sees the countdown and switches courses', async () => {
     await s.close();
   }
 });
+
+test('course requests without a valid token are refused with 403, as the maker refuses them', async () => {
+  const s = await openSession();
+  try {
+    const base = `${s.server.origin}/h/main/api/v3`;
+    for (const [method, path] of [
+      ['GET', '/cet/user_cet_course'],
+      ['GET', '/cet/package/lessons?unit_set_id=1'],
+      ['GET', '/cet/unit_sets/1/overview'],
+      ['POST', '/cet/user_switch_course'],
+    ] as const) {
+      for (const headers of [{}, { cookie: 'access_token=not-a-token' }]) {
+        const res = await fetch(`${base}${path}`, {
+          method,
+          headers: { ...headers, 'content-type': 'application/json' },
+          body: method === 'POST' ? '{"now_cet_course":"cet_four"}' : undefined,
+        });
+        assert.equal(res.status, 403, `${method} ${path} ${JSON.stringify(headers)}`);
+      }
+    }
+  } finally {
+    await s.close();
+  }
+});

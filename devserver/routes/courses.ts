@@ -225,11 +225,20 @@ export default async function courseRoutes(app: FastifyInstance): Promise<void> 
     return envelope(data, code);
   };
 
+  // As the maker's services do: a course request without a valid token is refused with 403 (the
+  // main client then signs the user out), not answered as for a user without courses.
+  const signedIn =
+    (handler: (req: FastifyRequest, reply: FastifyReply) => Promise<unknown>) =>
+    async (req: FastifyRequest, reply: FastifyReply) => {
+      if (!courseUserOf(req)) return reply.code(403).send({ code: 403, msg: '认证信息无效' });
+      return handler(req, reply);
+    };
+
   for (const prefix of API_PREFIXES) {
-    app.get(`${prefix}/cet/user_cet_course`, userCourses);
-    app.get(`${prefix}/cet/package/lessons`, packageLessons);
-    app.get(`${prefix}/cet/unit_sets/:id/overview`, unitSet);
-    app.post(`${prefix}/cet/user_switch_course`, switchCourse);
+    app.get(`${prefix}/cet/user_cet_course`, signedIn(userCourses));
+    app.get(`${prefix}/cet/package/lessons`, signedIn(packageLessons));
+    app.get(`${prefix}/cet/unit_sets/:id/overview`, signedIn(unitSet));
+    app.post(`${prefix}/cet/user_switch_course`, signedIn(switchCourse));
     app.get(`${prefix}/rir_idu/get_h5_links`, links);
   }
 }
