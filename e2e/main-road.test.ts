@@ -130,7 +130,7 @@ test('course requests without a valid token are refused with 403, as the maker r
       ['GET', '/cet/unit_sets/1/overview'],
       ['POST', '/cet/user_switch_course'],
     ] as const) {
-      for (const headers of [{}, { cookie: 'access_token=not-a-token' }]) {
+      for (const headers of [{}, { cookie: 'access_token=not-a-token' }] as Record<string, string>[]) {
         const res = await fetch(`${base}${path}`, {
           method,
           headers: { ...headers, 'content-type': 'application/json' },

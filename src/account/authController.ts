@@ -108,6 +108,8 @@ export class AuthController extends BaseController<AuthEvent, AuthState> {
       const response = await this.repository.authByWechat(code);
       const user = authUserFromLogin(response);
       if (await this.repository.isAccountRemoved(user.lvxId)) {
+        // The refused sign-in's cookies must not ride along on later requests.
+        this.clearMainApiCookies();
         emit(withAuthProgress(this.state, AuthProgress.accountRemoved));
         return;
       }
@@ -116,6 +118,8 @@ export class AuthController extends BaseController<AuthEvent, AuthState> {
       emit(next);
     } catch (e) {
       logNamed('weChatLogin', errorText(e));
+      // An abandoned sign-in (the answer or the account check failed) may have set cookies already.
+      this.clearMainApiCookies();
       emit(withAuthProgress(this.state, AuthProgress.wxFailed));
     }
   }

@@ -340,6 +340,37 @@ describe('logout', () => {
     }
   });
 
+  it.each([
+    ['refused (a removed account)', { body: loginBody() }, { body: { code: 0, data: { is_valid: false } } }],
+    ['abandoned (the login answer fails)', { status: 502, body: '<html>bad gateway</html>' }, { body: { code: 0, data: { is_valid: true } } }],
+  ])('a WeChat sign-in that is %s clears the cookies it set, in the web build too', async (_what, login, check) => {
+    const { controller, http } = await setup({}, true);
+    const deleteAll = jest.fn(async () => undefined);
+    mainApiConfig.cookieJar = { deleteAll } as never;
+    let jar = 'access_token=at_refused_1';
+    (globalThis as { document?: unknown }).document = {
+      get cookie() {
+        return jar;
+      },
+      set cookie(text: string) {
+        const name = text.split('=')[0];
+        if (/max-age=0/.test(text)) jar = jar.split('; ').filter((p) => !p.startsWith(`${name}=`)).join('; ');
+      },
+    };
+    try {
+      http.on('POST', '/rir_idu/wechat/login', login);
+      http.on('POST', '/check_app_account_status', check);
+      controller.add(new WeChatLoginRequested('wx'));
+      await settle();
+      expect(controller.state.status).not.toBe(S.weChatAuthenticated);
+      expect(jar).toBe('');
+      expect(deleteAll).toHaveBeenCalled();
+    } finally {
+      delete (globalThis as { document?: unknown }).document;
+      mainApiConfig.cookieJar = undefined;
+    }
+  });
+
   it('waits for a pending sign-in, then signs out', async () => {
     const { controller, http, states } = await setup();
     let answer!: () => void;
