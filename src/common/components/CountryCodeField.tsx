@@ -2,7 +2,8 @@
 // arrow; a tap opens the country list with "+86" as its one favourite.
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { CountryPicker, type CountryItem } from 'react-native-country-codes-picker';
+import type { CountryItem } from 'react-native-country-codes-picker';
+import { CountryPicker } from './countryPicker';
 import { useScreenScale } from '@/core/screen';
 
 const arrowDown = require('../../../assets/images/orvcommon/ic_arrow_down.png');

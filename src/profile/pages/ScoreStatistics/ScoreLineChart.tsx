@@ -1,7 +1,7 @@
 // The score line: the points from the origin on, y from 0 to 300 with a grid every 50 and the
 // reference line at 150, a curved line over a gradient area, and a tooltip where it is touched.
 import { Easing, StyleSheet, Text, View } from 'react-native';
-import { LineChart } from 'react-native-gifted-charts';
+import { LineChart } from './lineChart';
 import type { ScoreRecord } from '../../models';
 import {
   axisLabel,

@@ -1,0 +1,14 @@
+// Web build: the chart library (with its SVG layer) is a chunk of its own, loaded from the app's
+// origin when a score chart first shows; nothing is drawn in its place for those few milliseconds.
+import { lazy, Suspense, type ComponentProps } from 'react';
+import type { LineChart as Chart } from 'react-native-gifted-charts';
+
+const Loaded = lazy(() => import('react-native-gifted-charts').then((m) => ({ default: m.LineChart })));
+
+export function LineChart(props: ComponentProps<typeof Chart>) {
+  return (
+    <Suspense fallback={null}>
+      <Loaded {...props} />
+    </Suspense>
+  );
+}
