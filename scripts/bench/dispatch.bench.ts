@@ -3,7 +3,7 @@
 // JSON.parse plus a table of empty async handlers, in the same process. Rounds of the two
 // alternate; prints medians, min/max and the ratio. It prints figures; it is not a test.
 //   npx jest --config scripts/bench/jest.config.js
-import { parseJsonText } from '@/core/json';
+import { decodeBridgeMessage } from '@/common/web/bridge';
 import { installLogSink } from '@/platform/logger';
 import type { WebViewController } from '@/platform/webview';
 import { makeConfig, trusted } from '@/common/web/testSupport';
@@ -79,16 +79,10 @@ test('bridge dispatch against a bare JSON.parse and a table of empty async handl
     return performance.now() - t0;
   }
 
-  // The bridge's decoding alone: the same texts through the app's JSON reader.
+  // The bridge's decoding step alone, on the same texts.
   async function decode(): Promise<number> {
     const t0 = performance.now();
-    for (const [, text] of messages) {
-      try {
-        parseJsonText(text);
-      } catch {
-        continue;
-      }
-    }
+    for (const [, text] of messages) decodeBridgeMessage(text);
     await drain();
     return performance.now() - t0;
   }
@@ -119,7 +113,7 @@ test('bridge dispatch against a bare JSON.parse and a table of empty async handl
     `\n${count} mixed messages a round, ${rounds} rounds alternating; median (min-max)\n` +
       `bridge dispatch:                      ${f(sb.median)} (${f(sb.min)}-${f(sb.max)})\n` +
       `JSON.parse + empty async handlers:    ${f(sp.median)} (${f(sp.min)}-${f(sp.max)})\n` +
-      `of which decoding (the app's JSON reader): ${f(sd.median)} (${f(sd.min)}-${f(sd.max)})\n` +
+      `of which decoding (decodeBridgeMessage): ${f(sd.median)} (${f(sd.min)}-${f(sd.max)})\n` +
       `ratio: ${(sb.median / sp.median).toFixed(2)}x (goal: at most 3x)\n\n`,
   );
 });
