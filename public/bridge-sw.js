@@ -1,9 +1,13 @@
 // Gives the pages shown in the app's web frames their bridge objects before any of their own
 // scripts run: every HTML document loaded into a frame under the registered path prefixes gets a
 // small bootstrap script at the top of <head>. The bootstrap reads the channel names from the frame
-// element (same origin only) and relays each message to the parent window.
+// element (same origin only) and relays each message to the parent window. A navigation that fails
+// (an HTTP error, a dropped connection, no answer within the time-out) is answered with a small
+// document that tells the app's web view what failed.
 /* eslint-disable no-restricted-globals */
-const prefixes = new URL(self.location.href).searchParams.getAll('p');
+const params = new URL(self.location.href).searchParams;
+const prefixes = params.getAll('p');
+const timeoutMs = Number(params.get('t')) > 0 ? Number(params.get('t')) : 15000;
 
 const bootstrap =
   '<script>(function(){' +
@@ -45,6 +49,45 @@ function injectBytes(bytes) {
   return out;
 }
 
+// The web view reads `__appLoadFailure` when the frame has loaded; a frame nested in a page shows
+// the description.
+function failurePage(failure) {
+  const json = JSON.stringify(failure).replace(/</g, '\\u003c');
+  const text = String(failure.description).replace(/[&<>"]/g, (c) => '&#' + c.charCodeAt(0) + ';');
+  return new Response(
+    '<!doctype html><html><head><meta charset="utf-8"><script>window.__appLoadFailure=' + json + ';</script></head>' +
+      '<body style="font:14px sans-serif;color:#888;text-align:center;padding-top:40%">' + text + '</body></html>',
+    { status: 200, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' } },
+  );
+}
+
+async function load(req) {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  try {
+    const res = await fetch(req, { signal: abort.signal });
+    if (res.type === 'opaqueredirect') return res;
+    if (res.status >= 400) {
+      return failurePage({ url: req.url, errorType: String(res.status), description: ('HTTP ' + res.status + ' ' + res.statusText).trim() });
+    }
+    const type = res.headers.get('content-type') || '';
+    if (!type.toLowerCase().includes('text/html')) return res;
+    // The whole document is read within the time-out too: a body that stops half-way is no page.
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    const headers = new Headers(res.headers);
+    headers.delete('content-length');
+    headers.delete('content-encoding');
+    return new Response(injectBytes(bytes), { status: res.status, statusText: res.statusText, headers });
+  } catch (e) {
+    if (abort.signal.aborted) {
+      return failurePage({ url: req.url, errorType: 'timeout', description: 'no answer within ' + timeoutMs + ' ms' });
+    }
+    return failurePage({ url: req.url, errorType: 'connection', description: String((e && e.message) || e) });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 self.addEventListener('install', () => self.skipWaiting());
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
@@ -55,16 +98,5 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(req.url);
   if (url.origin !== self.location.origin) return;
   if (!prefixes.some((p) => url.pathname.startsWith(p))) return;
-  event.respondWith(
-    (async () => {
-      const res = await fetch(req);
-      const type = res.headers.get('content-type') || '';
-      if (res.type === 'opaqueredirect' || !type.toLowerCase().includes('text/html')) return res;
-      const bytes = new Uint8Array(await res.arrayBuffer());
-      const headers = new Headers(res.headers);
-      headers.delete('content-length');
-      headers.delete('content-encoding');
-      return new Response(injectBytes(bytes), { status: res.status, statusText: res.statusText, headers });
-    })(),
-  );
+  event.respondWith(load(req));
 });

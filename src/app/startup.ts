@@ -11,6 +11,9 @@ import { errorText, logNamed } from '@/platform/logger';
 import { lockPortrait } from '@/platform/orientation';
 import { isAndroid, isIOS } from '@/platform/os';
 import { readPackageInfo } from '@/platform/packageinfo';
+import { prepareWebViews } from '@/platform/webview';
+import { config } from '@/core/config';
+import { ignoreFailure } from '@/core/failures';
 
 
 export { platformId, platformName, reviewFlag } from '@/core/startupValues';
@@ -111,6 +114,8 @@ export function setIosWebViewPlatformInstaller(install: () => void | Promise<voi
 export async function main(): Promise<void> {
   // Step 1, the UI binding, is React Native's own: the root component is registered before this runs.
   await initPlatformInfo();
+  // Not awaited: the first web view waits for it itself.
+  prepareWebViews({ pageLoadTimeoutMs: config.pageLoadTimeoutMs }).catch(ignoreFailure('a web view starts without its worker'));
   await lockPortrait();
   const input: ReviewCheckInput = {
     passedVersionItem: new PrefItem<string>('', 'cet_review_passed_version'),

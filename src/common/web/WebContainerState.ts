@@ -7,7 +7,7 @@ import { SubscriptionGroup } from '@/core/controller';
 import { appLifecycle, type AppLifecycleState } from '@/platform/applifecycle';
 import { debugPrint, logNamed } from '@/platform/logger';
 import { isAndroid, isIOS } from '@/platform/os';
-import { originOf, terminatedErrorType, type WebChannel, type WebResourceError, type WebViewController } from '@/platform/webview';
+import { originOf, terminatedErrorType, type EvaluateOptions, type WebChannel, type WebResourceError, type WebViewController } from '@/platform/webview';
 import { WebBroadCastBus, WebPageEventBus } from './buses';
 import type { BridgeHandler } from './bridge';
 import { builtInChannels } from './channels';
@@ -274,6 +274,14 @@ export class WebContainerState {
 
   // ---- page variables
 
+  /**
+   * Page variables go only to a maker page: the page shown when they run may already be another
+   * than the one that finished loading, so the web view checks the origin again as it runs them.
+   */
+  makerPageOnly(): EvaluateOptions {
+    return { origins: [...this.trusted] };
+  }
+
   private globalStatements(): string[] {
     const c = this.config;
     return [
@@ -294,7 +302,7 @@ export class WebContainerState {
   /** Queues every page variable without waiting; throws when a statement cannot be built. */
   injectPageGlobals(controller: WebViewController): void {
     for (const s of this.globalStatements()) {
-      controller.evaluate(s).catch(ignoreFailure('a page variable the page cannot take is left unset'));
+      controller.evaluate(s, this.makerPageOnly()).catch(ignoreFailure('a page variable the page cannot take is left unset'));
     }
   }
 
@@ -303,7 +311,7 @@ export class WebContainerState {
     const url = this.config.url;
     try {
       const all = this.globalStatements();
-      for (const s of [...all.slice(0, 8), ...all.slice(9)]) await controller.evaluate(s);
+      for (const s of [...all.slice(0, 8), ...all.slice(9)]) await controller.evaluate(s, this.makerPageOnly());
       debugPrint(`OrvitaWebView _refreshInfoAsync成功: ${url}`);
     } catch (e) {
       debugPrint(`OrvitaWebView _refreshInfoAsync出错: ${url} => ${String(e)}`);
@@ -324,7 +332,7 @@ export class WebContainerState {
       const url = await c.currentUrl().catch(() => undefined);
       if (!this.isTrustedUrl(url)) return;
       const arg = toJsArgument(text);
-      c.evaluate(`window.appLifecycle = ${arg}`).catch(ignoreFailure('the lifecycle is only news to the page'));
+      c.evaluate(`window.appLifecycle = ${arg}`, this.makerPageOnly()).catch(ignoreFailure('the lifecycle is only news to the page'));
       c.evaluate(`window.onAppLifecycleListener && window.onAppLifecycleListener(${arg})`).catch(ignoreFailure('the lifecycle is only news to the page'));
     })();
   }

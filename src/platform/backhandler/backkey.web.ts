@@ -1,13 +1,23 @@
-// Browser build: a browser has no back key of its own, so the Escape key stands in for it. The
-// newest listener is asked first; a press that none takes does nothing.
+// Browser build: the Escape key and the browser's back button stand in for the system back key. The
+// newest listener is asked first; a press that none takes does nothing for Escape and leaves the app
+// for the back button.
+//
+// The back button: the app keeps an entry of its own at the end of the tab's history, so every step
+// back lands on the app's window (popstate) instead of leaving it or moving an old frame; the entry
+// is put back at once, which also drops the forward entries. A frame navigation adds an entry of the
+// frame's own, so the web view asks for a fresh one after it (`noteHistoryEntry`).
 import type { BackKeySource } from './index';
 import { ignoreFailure } from '@/platform/logger';
 
 const listeners: Array<() => boolean> = [];
-let attached = false;
+let keysAttached = false;
+let historyAttached = false;
+/** How many entries the tab had before the app's first one: a press nobody takes goes back past them. */
+let entriesBefore = 0;
+let latestFromHistory = false;
+const stateKey = '__appBack';
 
-function onKey(e: KeyboardEvent): void {
-  if (e.key !== 'Escape' || e.repeat) return;
+function press(): void {
   for (const l of [...listeners].reverse()) {
     try {
       if (l()) return;
@@ -17,19 +27,52 @@ function onKey(e: KeyboardEvent): void {
   }
 }
 
+function onKey(e: KeyboardEvent): void {
+  if (e.key !== 'Escape' || e.repeat) return;
+  latestFromHistory = false;
+  press();
+}
+
+function pushAppEntry(): void {
+  window.history.pushState({ [stateKey]: Date.now() }, '');
+}
+
+function onPopState(): void {
+  // One step back in the tab's history, wherever it went: the app's entry goes on top again first,
+  // so a second press right away lands here too.
+  pushAppEntry();
+  latestFromHistory = true;
+  press();
+}
+
+function attachHistory(): void {
+  if (historyAttached || typeof window === 'undefined' || !window.history?.pushState) return;
+  historyAttached = true;
+  entriesBefore = Math.max(0, window.history.length - 1);
+  pushAppEntry();
+  window.addEventListener('popstate', onPopState);
+}
+
 export const rnBackKey: BackKeySource = {
   addListener(listener) {
     listeners.push(listener);
-    if (!attached && typeof globalThis.addEventListener === 'function') {
+    if (!keysAttached && typeof globalThis.addEventListener === 'function') {
       globalThis.addEventListener('keydown', onKey as EventListener);
-      attached = true;
+      keysAttached = true;
     }
+    attachHistory();
     return () => {
       const i = listeners.indexOf(listener);
       if (i >= 0) listeners.splice(i, 1);
     };
   },
   invokeDefault() {
-    // nothing to leave to in a browser tab
+    // Escape has nowhere to leave to; the back button leaves the app for what the tab showed before.
+    if (!latestFromHistory || entriesBefore === 0) return;
+    latestFromHistory = false;
+    window.history.go(entriesBefore - window.history.length);
+  },
+  noteHistoryEntry() {
+    if (historyAttached) pushAppEntry();
   },
 };

@@ -6,6 +6,8 @@ export interface BackKeySource {
   addListener(listener: () => boolean): () => void;
   /** What the system does with a press that no listener takes (Android: leaves the app). */
   invokeDefault(): void;
+  /** Browser build: a frame added an entry to the tab's history (the app keeps the last one its own). */
+  noteHistoryEntry?(): void;
 }
 
 let source: BackKeySource = rnBackKey;

@@ -36,11 +36,21 @@ export function bootstrapScript(channelNames: readonly string[], relay: RelayExp
 true;`;
 }
 
-/** Wraps a script so that its value (or error) comes back on the reply channel with the id. */
-export function evaluationScript(js: string, id: number, replyChannel: string): string {
+/**
+ * Wraps a script so that its value (or error) comes back on the reply channel with the id. With
+ * `origins`, the script runs only in a page of one of them: the origin is compared with plain
+ * equality on the unforgeable location, so a page cannot bend the check.
+ */
+export function evaluationScript(js: string, id: number, replyChannel: string, origins?: readonly string[]): string {
+  const guard =
+    origins === undefined
+      ? ''
+      : `var o = location.origin;
+  if (!(${origins.map((x) => `o === ${JSON.stringify(x)}`).join(' || ') || 'false'})) { reply({ id: ${id}, ok: false, e: 'the page is of another origin' }); return; }
+  `;
   return `(function(){
   var reply = function(m){ try { window[${JSON.stringify(replyChannel)}].postMessage(JSON.stringify(m)); } catch (e) {} };
-  try {
+  ${guard}try {
     var v = (0, eval)(${JSON.stringify(js)});
     var out;
     try { out = JSON.stringify(v === undefined ? null : v); } catch (e) { out = 'null'; }

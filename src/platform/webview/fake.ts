@@ -1,7 +1,7 @@
 // Test doubles: a controller that records what the app runs in the page, and a web view component
 // that hands it out and exposes the props it was given.
 import { useEffect } from 'react';
-import type { AppWebViewProps, WebViewController } from './types';
+import { originOf, type AppWebViewProps, type EvaluateOptions, type WebViewController } from './types';
 
 export class FakeWebViewController implements WebViewController {
   readonly evaluated: string[] = [];
@@ -14,7 +14,14 @@ export class FakeWebViewController implements WebViewController {
   reloads = 0;
   loaded: string[] = [];
 
-  async evaluate(js: string): Promise<unknown> {
+  /** Scripts that were held back because the page was of another origin. */
+  readonly refused: string[] = [];
+
+  async evaluate(js: string, options?: EvaluateOptions): Promise<unknown> {
+    if (options?.origins && !options.origins.includes(originOf(this.url))) {
+      this.refused.push(js);
+      throw new Error('the page is of another origin');
+    }
     this.evaluated.push(js);
     const a = this.answers.find((x) => (typeof x.match === 'string' ? x.match === js : x.match.test(js)));
     if (a?.error !== undefined) throw a.error;

@@ -2,10 +2,16 @@
 // native build wraps react-native-webview; the browser build a same-origin iframe whose pages get
 // the same channel objects through a service worker.
 import { createElement, type ComponentType } from 'react';
-import { PlatformWebView } from './webview';
+import { PlatformWebView, prepareWebViews as preparePlatform } from './webview';
+import type { WebViewSetup } from './types';
 import type { AppWebViewProps } from './types';
 
 export * from './types';
+
+/** Run once at start, before the first web view (the browser build readies its frame worker). */
+export function prepareWebViews(setup: WebViewSetup): Promise<void> {
+  return preparePlatform(setup);
+}
 
 let impl: ComponentType<AppWebViewProps> = PlatformWebView;
 

@@ -19,9 +19,18 @@ export interface WebResourceError {
   errorType: string;
 }
 
+export interface EvaluateOptions {
+  /**
+   * Runs the script only while the page shown is of one of these origins; otherwise the
+   * evaluation fails without running it. The check happens in the page, with the script, so a
+   * navigation just before cannot slip between them.
+   */
+  origins?: readonly string[];
+}
+
 export interface WebViewController {
   /** Runs the script in the page and answers its value (undefined when it has none). */
-  evaluate(js: string): Promise<unknown>;
+  evaluate(js: string, options?: EvaluateOptions): Promise<unknown>;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
   reload(): Promise<void>;
@@ -43,6 +52,14 @@ export interface AppWebViewProps {
 }
 
 export const terminatedErrorType = 'webContentProcessTerminated';
+
+/** What the app gives the web views at start. */
+export interface WebViewSetup {
+  /** A page load without an answer for this long counts as failed (browser build). */
+  pageLoadTimeoutMs: number;
+}
+
+export const defaultPageLoadTimeoutMs = 15_000;
 
 /** Reserved channel through which evaluation results come back. */
 export const evalReplyChannel = '__appEvalReply';

@@ -5,11 +5,14 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import { bootstrapScript, evaluationScript, keyedNativeRelay } from './bootstrap';
-import { evalReplyChannel, originOf, terminatedErrorType, type AppWebViewProps, type WebViewController } from './types';
+import { evalReplyChannel, originOf, terminatedErrorType, type AppWebViewProps, type WebViewController, type WebViewSetup } from './types';
 import { logNamed } from '@/platform/logger';
 import { unseededRandom } from '@/platform/random';
 
 const evalTimeoutMs = 10_000;
+
+/** Native web views need nothing before the first one. */
+export async function prepareWebViews(_setup: WebViewSetup): Promise<void> {}
 
 /** A fresh key for one web view's envelopes. */
 export function newEnvelopeKey(): string {
@@ -89,7 +92,7 @@ export function PlatformWebView(props: AppWebViewProps) {
 
   const controller = useMemo<WebViewController>(
     () => ({
-      evaluate(js) {
+      evaluate(js, options) {
         const view = ref.current;
         if (!view) return Promise.reject(new Error('web view is gone'));
         const id = nextId.current++;
@@ -99,7 +102,7 @@ export function PlatformWebView(props: AppWebViewProps) {
             reject(new Error('evaluation timed out'));
           }, evalTimeoutMs);
           pending.current.set(id, { resolve, reject, timer });
-          view.injectJavaScript(evaluationScript(js, id, evalReplyChannel));
+          view.injectJavaScript(evaluationScript(js, id, evalReplyChannel, options?.origins));
         });
       },
       async canGoBack() {

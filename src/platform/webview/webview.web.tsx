@@ -3,18 +3,59 @@
 // the channel names from the frame element and posts each message to this window. Only messages
 // from this frame's window are taken.
 import { createElement, useEffect, useMemo, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { bootstrapScript, webRelay } from './bootstrap';
-import { originOf, type AppWebViewProps, type WebViewController } from './types';
+import { defaultPageLoadTimeoutMs, originOf, type AppWebViewProps, type WebResourceError, type WebViewController, type WebViewSetup } from './types';
+import { backKey } from '@/platform/backhandler';
 import { logNamed } from '@/platform/logger';
 
 const pageStartedChannel = '__appPageStarted';
 const workerWaitMs = 3000;
+const workerPath = '/bridge-sw.js';
 
 /** Path prefixes whose frame pages get the bridge. */
 const bridgePrefixes: readonly string[] = ['/h/'];
 
+/** What the frame's pages may use: the app's microphone and autoplay for pages of its own origin only. */
+export const framePermissions = "autoplay 'self'; microphone 'self'";
+/**
+ * Scripts, forms, pop-ups and dialogs, but no top-level navigation: a page in the frame cannot
+ * replace the app's window. Same origin keeps maker pages reachable for the bridge.
+ */
+export const frameSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals';
+
 let workerReady: Promise<void> | null = null;
+let loadTimeoutMs = defaultPageLoadTimeoutMs;
+
+function workerUrl(): string {
+  const query = [
+    ...bridgePrefixes.map((p) => `p=${encodeURIComponent(p)}`),
+    `t=${encodeURIComponent(String(loadTimeoutMs))}`,
+  ].join('&');
+  return `${workerPath}?${query}`;
+}
+
+/** Whether every worker of the registration is this app's bridge worker, for the whole origin. */
+function isBridgeRegistration(r: ServiceWorkerRegistration, expected: string): boolean {
+  const workers = [r.installing, r.waiting, r.active].filter((w): w is ServiceWorker => w !== null);
+  return r.scope === `${window.location.origin}/` && workers.length > 0 && workers.every((w) => w.scriptURL === expected);
+}
+
+/**
+ * A script that got onto a maker path could have registered a worker of its own, which would
+ * outlive a restart and serve later maker pages: every registration but the bridge's goes.
+ */
+async function removeForeignWorkers(sw: ServiceWorkerContainer): Promise<void> {
+  const expected = new URL(workerUrl(), window.location.origin).href;
+  const registrations = await sw.getRegistrations();
+  await Promise.all(
+    registrations
+      .filter((r) => !isBridgeRegistration(r, expected))
+      .map(async (r) => {
+        if (!(await r.unregister())) logNamed('webview', `worker of ${r.scope} not unregistered`);
+      }),
+  );
+}
 
 function ensureWorker(): Promise<void> {
   if (workerReady) return workerReady;
@@ -23,15 +64,21 @@ function ensureWorker(): Promise<void> {
     workerReady = Promise.resolve();
     return workerReady;
   }
-  const query = bridgePrefixes.map((p) => `p=${encodeURIComponent(p)}`).join('&');
-  const registered = sw
-    .register(`/bridge-sw.js?${query}`, { scope: '/' })
+  const registered = removeForeignWorkers(sw)
+    .catch((e: unknown) => logNamed('webview', 'worker registrations not checked', e))
+    .then(() => sw.register(workerUrl(), { scope: '/' }))
     .then(() => sw.ready)
     .then(() => undefined)
     .catch((e: unknown) => logNamed('webview', 'bridge worker not registered', e));
   const timeout = new Promise<void>((resolve) => setTimeout(resolve, workerWaitMs));
   workerReady = Promise.race([registered, timeout]);
   return workerReady;
+}
+
+/** At start: drops foreign worker registrations and gets the bridge worker going. */
+export function prepareWebViews(options: WebViewSetup): Promise<void> {
+  if (!workerReady) loadTimeoutMs = options.pageLoadTimeoutMs;
+  return ensureWorker();
 }
 
 interface BridgeFrame extends HTMLIFrameElement {
@@ -63,34 +110,37 @@ export function PlatformWebView(props: AppWebViewProps) {
   const propsRef = useRef(props);
   propsRef.current = props;
   const [src, setSrc] = useState<string | null>(null);
-  // Own history depth: the frame shares the tab's session history, so only entries this frame
-  // made are counted.
-  const depth = useRef(0);
-  const lastUrl = useRef<string | null>(null);
+  // The frame's own entries, by URL ("" for a page of another origin). Steps back replace the
+  // frame's page instead of walking the tab's history, which the app keeps for the back button.
+  const entries = useRef<string[]>([]);
   const backPending = useRef(false);
   const startedFor = useRef<string | null>(null);
+  const [failure, setFailure] = useState<WebResourceError | null>(null);
 
   const names = props.channels.map((c) => c.name);
   if (frame.current) frame.current.__appBridge = { names };
 
   const controller = useMemo<WebViewController>(
     () => ({
-      async evaluate(js) {
+      async evaluate(js, options) {
         const w = sameOriginWindow(frame.current);
         if (!w) throw new Error('page is not reachable');
+        if (options?.origins && !options.origins.includes(originOf(w.location.href))) {
+          throw new Error('the page is of another origin');
+        }
         return (w as unknown as { eval(code: string): unknown }).eval(js);
       },
       async canGoBack() {
-        return depth.current > 1;
+        return entries.current.length > 1;
       },
       async goBack() {
         const el = frame.current;
-        if (!el?.contentWindow || depth.current <= 1) return;
+        const list = entries.current;
+        if (!el?.contentWindow || list.length <= 1) return;
         backPending.current = true;
-        // A page of another origin keeps its history out of reach; the tab's history is the same
-        // joint history, whose latest entry is that page's navigation.
-        const w = sameOriginWindow(el);
-        if (w) w.history.back();
+        const target = list[list.length - 2];
+        // A page of another origin has no URL the app can name: then the tab's history steps back.
+        if (target) el.contentWindow.location.replace(target);
         else window.history.back();
       },
       async reload() {
@@ -158,13 +208,27 @@ export function PlatformWebView(props: AppWebViewProps) {
   const onLoad = () => {
     const w = sameOriginWindow(frame.current);
     const url = w?.location.href ?? '';
+    const list = entries.current;
     if (backPending.current) {
       backPending.current = false;
-      depth.current = Math.max(1, depth.current - 1);
-    } else if (url !== lastUrl.current || depth.current === 0) {
-      depth.current += 1;
+      if (list.length > 1) list.pop();
+      list[list.length - 1] = url;
+    } else if (list.length === 0) {
+      list.push(url);
+    } else if (url !== list[list.length - 1]) {
+      // A new entry of the frame's own in the tab's history: the app's entry goes after it.
+      list.push(url);
+      backKey().noteHistoryEntry?.();
     }
-    lastUrl.current = url;
+    const failed = w ? loadFailure(w) : null;
+    if (failed) {
+      // The worker answered a failed navigation: a resource error, as a native web view reports it.
+      startedFor.current = null;
+      setFailure(failed);
+      propsRef.current.onResourceError?.(failed);
+      return;
+    }
+    setFailure(null);
     if (w) {
       // A page served without the bootstrap (no worker yet) still gets its channels, late.
       const missing = names.some((n) => !(n in w));
@@ -195,9 +259,36 @@ export function PlatformWebView(props: AppWebViewProps) {
           src,
           onLoad,
           title: 'web page',
-          allow: 'autoplay; microphone',
+          allow: framePermissions,
+          sandbox: frameSandbox,
           style: { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' },
         })}
+      {failure && <LoadErrorView error={failure} />}
+    </View>
+  );
+}
+
+/** The failure the bridge worker put in the frame's document in place of a page that did not load. */
+function loadFailure(w: Window): WebResourceError | null {
+  let v: unknown;
+  try {
+    v = (w as unknown as { __appLoadFailure?: unknown }).__appLoadFailure;
+  } catch {
+    return null;
+  }
+  if (typeof v !== 'object' || v === null) return null;
+  const { description, errorType } = v as { description?: unknown; errorType?: unknown };
+  if (typeof description !== 'string' || typeof errorType !== 'string') return null;
+  return { description, errorType };
+}
+
+/** What a native web view shows over a page that failed to load. */
+function LoadErrorView({ error }: { error: WebResourceError }) {
+  return (
+    <View style={styles.errorView} testID="web-load-error">
+      <Text style={styles.errorTitle}>Error loading page</Text>
+      <Text style={styles.errorText}>{`Error Code: ${error.errorType}`}</Text>
+      <Text style={styles.errorText}>{`Description: ${error.description}`}</Text>
     </View>
   );
 }
@@ -212,3 +303,20 @@ function defineLate(w: Window, names: string[]): void {
 }
 
 export { originOf };
+
+const errorBackground = '#ffffff';
+
+const styles = StyleSheet.create({
+  errorView: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: errorBackground,
+  },
+  errorTitle: { fontSize: 15, fontWeight: '500', marginBottom: 10 },
+  errorText: { fontSize: 14, textAlign: 'center', marginBottom: 2 },
+});
