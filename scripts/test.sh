@@ -11,7 +11,14 @@ echo "== layers"
 npx depcruise src --config .dependency-cruiser.js --output-type err
 echo "== jest"
 npx jest --ci
+echo "== native exports"
+# The Android and iOS bundles, so that an import only a native build resolves fails here too.
+for platform in android ios; do
+  npx expo export --platform "$platform" --output-dir "${TMPDIR:-/tmp}/riridu-$platform" >"${TMPDIR:-/tmp}/riridu-export-$platform.log" 2>&1 \
+    || { cat "${TMPDIR:-/tmp}/riridu-export-$platform.log"; exit 1; }
+done
 echo "== web export"
-npx expo export --platform web --output-dir dist >"${TMPDIR:-/tmp}/riridu-export.log" 2>&1 || { cat "${TMPDIR:-/tmp}/riridu-export.log"; exit 1; }
+# The test build: with the development entries the browser tests open pages through.
+EXPO_PUBLIC_DEV_ENTRIES=1 npx expo export --platform web --output-dir dist >"${TMPDIR:-/tmp}/riridu-export.log" 2>&1 || { cat "${TMPDIR:-/tmp}/riridu-export.log"; exit 1; }
 echo "== browser tests"
 node --import tsx --test --test-concurrency=1 e2e/*.test.ts

@@ -7,6 +7,7 @@ import { courseScreens } from '@/course/routes';
 import { profileScreens } from '@/profile/routes';
 import { webcourseScreens } from '@/webcourse/routes';
 import { DevGallery } from './dev/DevGallery';
+import { devEntriesEnabled } from './dev/devSwitch';
 import { HomePage } from './pages/HomePage';
 import { LaunchPage } from './pages/LaunchPage';
 import { PolicyUpdatePage } from './pages/PolicyUpdatePage';
@@ -15,14 +16,17 @@ import type { AppRoutes, RootStackParamList } from './routes';
 
 const appScreens: ScreenTable<AppRoutes> = {
   Launch: { component: LaunchPage, animation: 'none' },
-  DevGallery: { component: DevGallery, animation: 'none' },
   Home: fadeRoute(HomePage),
   PolicyUpdate: fadeRoute(PolicyUpdatePage),
   Welcome: { component: WelcomePage },
 };
 
+/** The test-only gallery, in test builds only. */
+const devScreens: ScreenTable<AppRoutes> = devEntriesEnabled() ? { DevGallery: { component: DevGallery, animation: 'none' } } : {};
+
 export const screens: ScreenTable<RootStackParamList> = {
   ...appScreens,
+  ...devScreens,
   ...coreScreens,
   ...accountScreens,
   ...webcourseScreens,

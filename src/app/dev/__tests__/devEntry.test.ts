@@ -1,17 +1,32 @@
 import { initialRouteFromUrl } from '../devEntry';
 import { devRouteName } from '../devWebEntry';
+import { setDevEntriesForTest } from '../devSwitch';
 import { setOperatingSystemForTest } from '@/platform/os/fake';
 
-afterEach(() => setOperatingSystemForTest(null));
+afterEach(() => {
+  setOperatingSystemForTest(null);
+  setDevEntriesForTest(null);
+});
 
 it.each([
-  [true, '#dev-gallery', 'DevGallery'],
-  [true, '', undefined],
-  [true, '#other', undefined],
-  [false, '#dev-gallery', undefined],
-])('web=%p hash=%p opens %p', (web, hash, expected) => {
+  [true, true, '#dev-gallery', 'DevGallery'],
+  [true, true, '', undefined],
+  [true, true, '#other', undefined],
+  [false, true, '#dev-gallery', undefined],
+  // A release build has no development entries.
+  [true, false, '#dev-gallery', undefined],
+])('web=%p test build=%p hash=%p opens %p', (web, devBuild, hash, expected) => {
   setOperatingSystemForTest('other', web);
+  setDevEntriesForTest(devBuild);
   expect(initialRouteFromUrl(hash)).toBe(expected);
+});
+
+it('a release build does not read the page entry', () => {
+  setOperatingSystemForTest('other', true);
+  setDevEntriesForTest(false);
+  const spy = jest.spyOn(jest.requireActual('../devWebEntry'), 'scheduleDevWebPage');
+  initialRouteFromUrl(`#dev-web=${encodeURIComponent('https://example.test/x')}`);
+  expect(spy).not.toHaveBeenCalled();
 });
 
 it.each([
