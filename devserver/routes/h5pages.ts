@@ -26,8 +26,28 @@ async function h5Pages(app: FastifyInstance): Promise<void> {
   app.get('/h/main/h5/:page', async (req, reply) => {
     const { page } = req.params as { page: string };
     const html = readPage(page);
-    if (html === null || page === 'foreign.html') return reply.code(404).type('text/plain').send('not found');
+    if (html === null || page.startsWith('foreign')) return reply.code(404).type('text/plain').send('not found');
     return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html);
+  });
+
+  // Pages that fail to load: one that never answers and one whose connection drops.
+  const held = new Set<import('node:net').Socket>();
+  app.get('/h/main/h5/broken/:how', async (req, reply) => {
+    const { how } = req.params as { how: string };
+    const socket = req.raw.socket;
+    if (how === 'drop') {
+      socket.destroy();
+      return reply.hijack();
+    }
+    if (how === 'hang') {
+      held.add(socket);
+      socket.once('close', () => held.delete(socket));
+      return reply.hijack();
+    }
+    return reply.code(500).type('text/plain').send('server error');
+  });
+  app.addHook('preClose', async () => {
+    for (const s of held) s.destroy();
   });
 
   app.post('/__dev/h5report', async (req) => {
@@ -44,9 +64,9 @@ async function h5Pages(app: FastifyInstance): Promise<void> {
 
   // The foreign site: another port is another origin.
   const foreign = Fastify({ logger: false });
-  foreign.get('/foreign.html', async (_req, reply) =>
-    reply.type('text/html; charset=utf-8').send(readPage('foreign.html') ?? ''),
-  );
+  for (const page of ['foreign.html', 'foreign-escape.html']) {
+    foreign.get(`/${page}`, async (_req, reply) => reply.type('text/html; charset=utf-8').send(readPage(page) ?? ''));
+  }
   let foreignOrigin = '';
   app.addHook('onReady', async () => {
     const address = await foreign.listen({ port: 0, host: '127.0.0.1' });
