@@ -151,6 +151,21 @@ describe('page variables', () => {
     await state.handlePageFinished('https://evil.example.com/x');
     expect(controller.evaluated).toEqual([]);
   });
+
+  it('are held back when the page shown is no longer the maker page that finished loading', async () => {
+    const lifecycle = new FakeAppLifecycle();
+    installAppLifecycleSource(lifecycle);
+    const { state, controller, post } = makeState();
+    // The maker page handed over to a foreign page just before the writes ran.
+    controller.url = 'https://evil.example.com/x';
+    await state.handlePageFinished(trusted + '/h5/a.html');
+    await post('OrvitaApp', '{"type":"refresh_info"}');
+    await state.refreshPageGlobals(controller);
+    lifecycle.change('paused');
+    await flush();
+    expect(controller.evaluated.filter((js) => /^window\.\w+ = /.test(js))).toEqual([]);
+    expect(controller.refused).toContain('window.appVersion = "2.3.0"');
+  });
 });
 
 describe('title', () => {

@@ -61,6 +61,26 @@ describe('injected bootstrap', () => {
     await expect(result).resolves.toEqual(expected);
   });
 
+  it.each([
+    ['https://cet.example.cn', true],
+    ['https://evil.example.com', false],
+    ['https://cet.example.cn.evil.example.com', false],
+  ])('an evaluation for maker pages in a page of %s runs: %p', async (origin, runs) => {
+    const { ctx, win } = pageWindow();
+    win.location = { origin };
+    const replies: string[] = [];
+    vm.runInContext(bootstrapScript(['__appEvalReply'], nativeRelay), ctx);
+    (win.ReactNativeWebView as { postMessage(s: string): void }).postMessage = (s) => replies.push(s);
+    const origins = ['https://cet.example.cn', 'http://cet.example.cn'];
+    vm.runInContext(evaluationScript('window.appActiveId = "id-1"', 3, '__appEvalReply', origins), ctx);
+    expect(win.appActiveId).toBe(runs ? 'id-1' : undefined);
+    const pending = new Map();
+    const result = new Promise((resolve, reject) => pending.set(3, { resolve, reject, timer: setTimeout(() => {}, 1) }));
+    settleEvaluation(pending, readEnvelope(replies[0])!.text);
+    if (runs) await expect(result).resolves.toBe('id-1');
+    else await expect(result).rejects.toThrow(/another origin/);
+  });
+
   it('evaluation that throws rejects', async () => {
     const { ctx, win } = pageWindow();
     const replies: string[] = [];

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import realTimers from 'node:timers';
 import vm from 'node:vm';
 
 // The browser build's service worker, run against a stub of its global scope.
@@ -11,18 +12,32 @@ interface FetchEvent {
   respondWith(p: Promise<Response>): void;
 }
 
-function worker(answer: { body: Uint8Array | string; type?: string }) {
+type Answer = { body: Uint8Array | string; type?: string; status?: number } | 'drop' | 'hang';
+
+function worker(answer: Answer, timeoutMs = 15000) {
   const listeners: Record<string, (e: unknown) => void> = {};
   const fetched: unknown[] = [];
   const self = {
-    location: { href: `${appOrigin}/bridge-sw.js?p=${encodeURIComponent('/h/')}`, origin: appOrigin },
+    location: { href: `${appOrigin}/bridge-sw.js?p=${encodeURIComponent('/h/')}&t=${timeoutMs}`, origin: appOrigin },
     addEventListener: (type: string, fn: (e: unknown) => void) => (listeners[type] = fn),
   };
-  const fetch = async (req: unknown) => {
+  const fetch = async (req: unknown, init?: { signal?: AbortSignal }) => {
     fetched.push(req);
-    return new Response(answer.body as BodyInit, { headers: { 'content-type': answer.type ?? 'text/html; charset=utf-8', 'content-length': '1' } });
+    if (answer === 'drop') throw new TypeError('Failed to fetch');
+    if (answer === 'hang') {
+      return new Promise<Response>((_, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+    }
+    return new Response(answer.body as BodyInit, {
+      status: answer.status ?? 200,
+      headers: { 'content-type': answer.type ?? 'text/html; charset=utf-8', 'content-length': '1' },
+    });
   };
-  vm.runInNewContext(source, { self, URL, Headers, Response, Uint8Array, String, Math, fetch });
+  vm.runInNewContext(source, {
+    self, URL, Headers, Response, Uint8Array, String, Math, Number, JSON, AbortController, fetch,
+    // The worker's own clock, outside the fake timers of the tests.
+    setTimeout: realTimers.setTimeout,
+    clearTimeout: realTimers.clearTimeout,
+  });
   return async (request: Partial<FetchEvent['request']>): Promise<Uint8Array | null> => {
     let responded: Promise<Response> | null = null;
     listeners.fetch({
@@ -67,6 +82,28 @@ describe('bridge service worker', () => {
   ])('request %j is rewritten: %p', async (request, rewritten) => {
     const out = await worker({ body: '<head></head>' })(request);
     expect(out !== null && latin1(out).includes('__appBridge')).toBe(rewritten);
+  });
+
+  const failureIn = (out: Uint8Array | null) => {
+    const m = /window\.__appLoadFailure=(\{.*?\});<\/script>/.exec(latin1(out!));
+    return m ? (JSON.parse(m[1]) as { errorType: string; description: string; url: string }) : null;
+  };
+
+  it.each([
+    [{ body: 'server error', type: 'text/plain', status: 500 }, '500', 'HTTP 500'],
+    [{ body: '<html>gone</html>', status: 404 }, '404', 'HTTP 404'],
+    ['drop', 'connection', 'Failed to fetch'],
+    ['hang', 'timeout', 'no answer within 50 ms'],
+  ] as Array<[Answer, string, string]>)('a navigation that fails (%j) is answered with what failed', async (answer, errorType, description) => {
+    const out = await worker(answer, 50)({});
+    const failure = failureIn(out);
+    expect(failure).toEqual({ url: `${appOrigin}/h/main/h5/a.html`, errorType, description: expect.stringContaining(description) });
+    // Not the server's own text.
+    expect(latin1(out!)).not.toContain('gone');
+  });
+
+  it('answers a page that loads with the page, not a failure', async () => {
+    expect(failureIn(await worker({ body: '<head></head>' }, 50)({}))).toBeNull();
   });
 
   it('leaves other content types alone', async () => {
