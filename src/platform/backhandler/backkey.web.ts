@@ -33,11 +33,32 @@ function onKey(e: KeyboardEvent): void {
   press();
 }
 
-function pushAppEntry(): void {
-  window.history.pushState({ [stateKey]: Date.now() }, '');
+// The app's entries carry increasing numbers (from the clock, so they keep increasing over a reload):
+// landing on one older than the newest is a step back.
+let newest = 0;
+
+function nextNumber(): number {
+  newest = Math.max(newest + 1, Date.now());
+  return newest;
 }
 
-function onPopState(): void {
+function pushAppEntry(): void {
+  window.history.pushState({ [stateKey]: nextNumber() }, '');
+}
+
+function entryNumber(state: unknown): number | null {
+  const v = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[stateKey] : undefined;
+  return typeof v === 'number' ? v : null;
+}
+
+function onPopState(e: PopStateEvent): void {
+  const n = entryNumber(e.state);
+  if (n === null) {
+    // A new entry of the app's window (a changed fragment): the app takes it as its own.
+    window.history.replaceState({ [stateKey]: nextNumber() }, '');
+    return;
+  }
+  if (n >= newest) return;
   // One step back in the tab's history, wherever it went: the app's entry goes on top again first,
   // so a second press right away lands here too.
   pushAppEntry();
@@ -49,6 +70,7 @@ function attachHistory(): void {
   if (historyAttached || typeof window === 'undefined' || !window.history?.pushState) return;
   historyAttached = true;
   entriesBefore = Math.max(0, window.history.length - 1);
+  window.history.replaceState({ [stateKey]: nextNumber() }, '');
   pushAppEntry();
   window.addEventListener('popstate', onPopState);
 }
