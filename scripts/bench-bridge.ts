@@ -3,7 +3,7 @@
 // each sample times a batch of sequential round trips and divides. Bridge: the page posts OrvitaApp
 // "data_ensure" and waits for the app's window.onDataEnsure() call; bare: the page posts to the
 // parent window, which posts back. Batches of the two alternate. Prints medians, min/max, the ratio.
-//   npx expo export --platform web --output-dir "$TMPDIR/web-dist"
+//   EXPO_PUBLIC_DEV_ENTRIES=1 npx expo export --platform web --output-dir "$TMPDIR/web-dist"
 //   DIST_DIR="$TMPDIR/web-dist" npx tsx scripts/bench-bridge.ts [samples] [batch]
 import { openSession } from '../e2e/harness';
 

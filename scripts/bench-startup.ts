@@ -354,7 +354,8 @@ async function run(): Promise<void> {
   const android = !flag('--no-android');
   if (!flag('--no-build')) {
     console.log('building: web and Android exports of this app and of the bare app ...');
-    exportBuild(appRoot, 'web', dirs.appWeb);
+    // A test build: the page cycle opens its page through the development entry "#dev-web=".
+    exportBuild(appRoot, 'web', dirs.appWeb, { EXPO_PUBLIC_DEV_ENTRIES: '1' });
     exportBuild(bareRoot, 'web', dirs.bareWeb);
     if (withFlags) exportBuild(bareRoot, 'web', dirs.bareWebFlags, flags);
     if (android) {
