@@ -115,7 +115,7 @@ export async function main(): Promise<void> {
   // Step 1, the UI binding, is React Native's own: the root component is registered before this runs.
   await initPlatformInfo();
   // Not awaited: the first web view waits for it itself.
-  prepareWebViews({ pageLoadTimeoutMs: config.pageLoadTimeoutMs }).catch(ignoreFailure('a web view starts without its worker'));
+  prepareWebViews({ pageLoadTimeoutMs: config.requestTimeoutMs }).catch(ignoreFailure('a web view starts without its worker'));
   await lockPortrait();
   const input: ReviewCheckInput = {
     passedVersionItem: new PrefItem<string>('', 'cet_review_passed_version'),

@@ -20,7 +20,6 @@ interface Extra {
   debugPages: { developerPath: string; salePages: { title: string; path: string }[] };
   /** How long any request may run before it fails as a network failure. */
   requestTimeoutMs?: number;
-  pageLoadTimeoutMs?: number;
 }
 
 function readExtra(): Extra {
@@ -76,9 +75,6 @@ export const config = {
   /** Contacts for reporting harmful content, shown on the about page. */
   reportHotline: extra.reportHotline,
   reportEmail: extra.reportEmail,
-  /** A web page that does not answer within this long has failed to load (browser build). */
-  pageLoadTimeoutMs:
-    typeof extra.pageLoadTimeoutMs === 'number' && extra.pageLoadTimeoutMs > 0 ? extra.pageLoadTimeoutMs : 15_000,
   /** The main host's "/rir_idu/" page, the WeChat universal link. */
   universalLink(): string {
     return `${hostUrl('main', 'https')}/rir_idu/`;
