@@ -1,6 +1,8 @@
 // The course side's state holder: the user's courses, the current course's details and the two unit
 // sets of the question bank. Operations are not serialised; each emission copies the state current at
-// that moment. A course load or switch that a later one has overtaken no longer sets course fields.
+// that moment. A course load or switch that a later one has overtaken no longer sets course fields,
+// and a unit set asked for before the latest course load or switch, or before a later request for
+// the same slot, is dropped when it arrives.
 import { StateStore } from '@/core/controller';
 import {
   BoughtState,
@@ -47,6 +49,9 @@ export class CourseStore extends StateStore<CourseStateWrapper> {
   private epoch = 0;
   /** Ticket of the load whose overview the state holds. */
   private overviewTicket = 0;
+  /** Unit-set requests in the order made, and the latest one that filled each slot. */
+  private unitSetRequests = 0;
+  private readonly unitSetLanded = { practice: 0, realTest: 0 };
 
   constructor(
     private readonly api: CourseFetcher,
@@ -113,27 +118,34 @@ export class CourseStore extends StateStore<CourseStateWrapper> {
     this.emitCopy({ rawCourseState: overview, loading: this.state.loading, error: this.state.error });
   }
 
+  /**
+   * Loads a unit set into its slot. The answer is dropped when a course load or switch has started
+   * since (it loads the sets of its own course), or when a later request has filled the same slot.
+   */
   async loadUnitSet(id: number, showLoading = false): Promise<void> {
-    const epoch = this.epoch;
+    const ticket = this.generation;
     if (showLoading) this.emitCopy({ loading: true });
-    try {
-      const set = (await this.api.fetchUnitSetOverview(id)).data;
-      if (epoch !== this.epoch) return;
-      this.emitCopy(set.type === 'practice' ? { practiceSet: set } : { realTestSet: set });
-    } catch (error) {
-      if (epoch !== this.epoch) return;
-      this.emitCopy({ error });
-    }
+    await this.fetchUnitSet(id, () => !this.isStale(ticket));
   }
 
   /** A unit-set load on behalf of a course load or switch: dropped once that is overtaken. */
-  private async loadUnitSetFor(ticket: number, id: number): Promise<void> {
+  private loadUnitSetFor(ticket: number, id: number): Promise<void> {
+    return this.fetchUnitSet(id, () => !this.isStale(ticket));
+  }
+
+  private async fetchUnitSet(id: number, stillWanted: () => boolean): Promise<void> {
+    const epoch = this.epoch;
+    const request = ++this.unitSetRequests;
+    const wanted = () => epoch === this.epoch && stillWanted();
     try {
       const set = (await this.api.fetchUnitSetOverview(id)).data;
-      if (this.isStale(ticket)) return;
-      this.emitCopy(set.type === 'practice' ? { practiceSet: set } : { realTestSet: set });
+      if (!wanted()) return;
+      const slot = set.type === 'practice' ? 'practice' : 'realTest';
+      if (request < this.unitSetLanded[slot]) return;
+      this.unitSetLanded[slot] = request;
+      this.emitCopy(slot === 'practice' ? { practiceSet: set } : { realTestSet: set });
     } catch (error) {
-      if (this.isStale(ticket)) return;
+      if (!wanted()) return;
       this.emitCopy({ error });
     }
   }

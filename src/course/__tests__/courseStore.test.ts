@@ -218,6 +218,33 @@ describe('overlapping loads', () => {
     expect(store.state.selectedCourse?.course).toBe('cet_four');
   });
 
+  it('drops a unit set of the previous course that arrives after a course switch', async () => {
+    const { store, api } = setup();
+    api.overview = overview([cet4(0), cet6(0), cet4Ex, cet6Ex], 'cet_four');
+    await store.loadCourseHome();
+    const release = api.hold('unitSet 401');
+    const chip = store.loadUnitSet(401, true);
+    await settle();
+    await store.selectCourse(cet6(0));
+    release();
+    await chip;
+    expect(store.state.practiceSet?.id).toBe(602);
+    expect(store.state.loading).toBe(false);
+    expect(store.state.error).toBeUndefined();
+  });
+
+  it('keeps the later of two unit sets for one slot when the earlier answer comes last', async () => {
+    const { store, api } = setup();
+    const release = api.hold('unitSet 402');
+    const listening = store.loadUnitSet(402, true);
+    await settle();
+    await store.loadUnitSet(401, true);
+    release();
+    await listening;
+    expect(store.state.practiceSet?.id).toBe(401);
+    expect(store.state.loading).toBe(false);
+  });
+
   it('reset drops the previous user and loads still running', async () => {
     const { store, api } = setup();
     api.overview = overview([cet4(0), cet4Ex]);

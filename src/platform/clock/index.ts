@@ -1,7 +1,11 @@
-// Wall-clock time, replaceable in tests.
+// Wall-clock time and the local time zone, replaceable in tests.
 export interface Clock {
   nowMs(): number;
+  /** The local zone's offset east of UTC at that instant, in minutes (Shanghai: 480). */
+  utcOffsetMinutes?(ms: number): number;
 }
+
+const systemOffset = (ms: number) => -new Date(ms).getTimezoneOffset();
 
 let clock: Clock = { nowMs: () => Date.now() };
 
@@ -10,6 +14,15 @@ export function nowMs(): number {
 }
 export function now(): Date {
   return new Date(clock.nowMs());
+}
+export function utcOffsetMinutes(ms: number): number {
+  return clock.utcOffsetMinutes ? clock.utcOffsetMinutes(ms) : systemOffset(ms);
+}
+/** Today's date in the local zone (month 1 to 12). */
+export function today(): { year: number; month: number; day: number } {
+  const ms = clock.nowMs();
+  const local = new Date(ms + utcOffsetMinutes(ms) * 60_000);
+  return { year: local.getUTCFullYear(), month: local.getUTCMonth() + 1, day: local.getUTCDate() };
 }
 export function installClock(next: Clock): void {
   clock = next;
