@@ -5,11 +5,13 @@
 //            posts OrvitaApp {"type":"refresh_app_data"}; "我的账户" and "学习币充值" post AppNavigator
 //            pushNewWebPage
 //   lesson:  "完成本课" records the lesson as learned and posts AppNavigator {"type":"close"}
+//   unit:    a practice or real-test unit; "完成" records it as finished now and posts AppNavigator
+//            {"type":"close"}, "返回" only closes
 //   account: "退出登录" posts Account {"type":"logout"}
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFixture } from '../state';
 import { escapeHtml, originOf } from '../html';
-import { courseUserOf, ownedCourses, recordFinishedLesson } from './courses';
+import { courseUserOf, fixtureUnit, ownedCourses, recordFinishedLesson, recordFinishedUnit } from './courses';
 
 const shops: Record<string, { course: string; title: string; price: string; points: string[] }> = {
   cet4: {
@@ -106,6 +108,25 @@ document.getElementById('lesson-back').onclick = function () { post('AppNavigato
   );
 }
 
+function unitPage(kind: string, unitId: number, title: string): string {
+  return page(
+    title,
+    `header{padding:24px 16px;background:#F5F7FF}h1{margin:0;font-size:20px}p{padding:0 16px;color:#555}
+button{display:block;width:calc(100% - 32px);margin:12px 16px;padding:12px;border:0;border-radius:22px;font-size:16px;background:#0133DE;color:#fff}
+#unit-back{background:#fff;color:#0133DE;border:1px solid #0133DE}`,
+    `<header><h1 id="unit-title">${escapeHtml(title)}</h1><div>${kind === 'practice' ? '闯题' : '真题'} · 第 ${unitId} 单元</div></header>
+<p>答完本单元的题目后点"完成"返回题库。</p>
+<button id="unit-done">完成</button><button id="unit-back">返回</button><div id="status"></div>`,
+    `
+document.getElementById('unit-done').onclick = function () {
+  fetch('/h/main/h5/unit/finish', { method: 'POST', credentials: 'include', headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ unit_id: ${unitId} }) })
+    .finally(function () { post('AppNavigator', { type: 'close' }); });
+};
+document.getElementById('unit-back').onclick = function () { post('AppNavigator', { type: 'close' }); };`,
+  );
+}
+
 const accountPage = page(
   '我的账户',
   `h1{font-size:18px;margin:24px 16px 8px}p{margin:0 16px;color:#666}
@@ -156,6 +177,23 @@ export default async function coursePages(app: FastifyInstance): Promise<void> {
     const id = ((req.body ?? {}) as { lesson_id?: unknown }).lesson_id;
     if (user === '' || typeof id !== 'number') return { code: 400, msg: 'bad request' };
     recordFinishedLesson(app, user, id);
+    return { code: 0, msg: 'ok' };
+  });
+
+  app.get('/h/main/h5/unit/:kind', async (req, reply) => {
+    const { kind } = req.params as { kind: string };
+    if (kind !== 'practice' && kind !== 'realtest') return reply.code(404).type('text/plain').send('not found');
+    const id = Number((req.query as { unit_id?: string }).unit_id ?? NaN);
+    const unit = Number.isInteger(id) ? fixtureUnit(id) : undefined;
+    if (!unit) return reply.code(404).type('text/plain').send('no such unit');
+    return html(reply, unitPage(kind, id, unit.title));
+  });
+
+  app.post('/h/main/h5/unit/finish', async (req) => {
+    const user = courseUserOf(req);
+    const id = ((req.body ?? {}) as { unit_id?: unknown }).unit_id;
+    if (user === '' || typeof id !== 'number' || !fixtureUnit(id)) return { code: 400, msg: 'bad request' };
+    recordFinishedUnit(app, user, id);
     return { code: 0, msg: 'ok' };
   });
 

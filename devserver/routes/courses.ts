@@ -35,6 +35,34 @@ interface PackageLesson {
   attrs: Record<string, unknown>;
   seqNo: number;
   pageCount: number;
+  /** The state an owner sees whatever their progress (3 locked, or one the app does not know). */
+  fixedState?: number;
+}
+
+/**
+ * A unit's finish date in the fixture, relative to now: "today" (local time, no zone, a blank before
+ * the time), "today+08:00", "todayZ", "yesterday" (local, no zone), or any other text as it stands.
+ */
+type FinishDate = string;
+
+interface FixtureUnit {
+  title: string;
+  difficulty: number;
+  total: number;
+}
+
+interface UnitProgress {
+  last?: FinishDate;
+  first?: FinishDate;
+  processed?: number;
+}
+
+interface FixtureUnitSet {
+  type: string;
+  problem_type: string;
+  units: FixtureUnit[];
+  /** By user key, then by the unit's position (from 1). */
+  progress?: Record<string, Record<string, UnitProgress>>;
 }
 
 interface CoursesFixture {
@@ -42,7 +70,7 @@ interface CoursesFixture {
   examDays: string[];
   catalog: CatalogCourse[];
   packages: Record<string, { chapters: { lessons: PackageLesson[] }[] } & Record<string, unknown>>;
-  unitSets: Record<string, { type: string; problem_type: string; titles: string[] }>;
+  unitSets: Record<string, FixtureUnitSet>;
   h5Links: Record<string, string>;
 }
 
@@ -56,6 +84,8 @@ export interface CourseRunState {
   current: Map<string, string>;
   /** Lessons finished (the lesson page's "完成本课"), by user key. */
   finished: Map<string, Set<number>>;
+  /** Units finished on their exercise page ("完成"), by user key: unit id to the finish time. */
+  unitsFinished: Map<string, Map<number, number>>;
 }
 
 // Keyed by the run's DevState, which every route plugin shares (plugin instances are not shared).
@@ -64,7 +94,7 @@ const runs: WeakMap<object, CourseRunState> = new WeakMap();
 export function courseRunOf(app: FastifyInstance): CourseRunState {
   let run = runs.get(app.dev);
   if (!run) {
-    run = { bought: new Map(), current: new Map(), finished: new Map() };
+    run = { bought: new Map(), current: new Map(), finished: new Map(), unitsFinished: new Map() };
     runs.set(app.dev, run);
   }
   return run;
@@ -97,6 +127,52 @@ export function recordFinishedLesson(app: FastifyInstance, user: string, lesson:
   const set = run.finished.get(user) ?? new Set<number>();
   set.add(lesson);
   run.finished.set(user, set);
+}
+
+export function recordFinishedUnit(app: FastifyInstance, user: string, unit: number, at = Date.now()): void {
+  const run = courseRunOf(app);
+  const map = run.unitsFinished.get(user) ?? new Map<number, number>();
+  map.set(unit, at);
+  run.unitsFinished.set(user, map);
+}
+
+/** The id of a unit: its set's id times 100 plus its position from 1. */
+export function unitIdOf(setId: number, position: number): number {
+  return setId * 100 + position;
+}
+
+/** The fixture unit with this id, with the kind of its set. */
+export function fixtureUnit(id: number): { title: string; type: string } | undefined {
+  const fx = readFixture<CoursesFixture>('courses.json');
+  const set = fx.unitSets[String(Math.floor(id / 100))];
+  const unit = set?.units[(id % 100) - 1];
+  return set && unit ? { title: unit.title, type: set.type } : undefined;
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** "2026-12-26 09:30:00" in this machine's zone, as the maker's server writes its dates. */
+export function localDateText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+function zonedDateText(ms: number, offsetMinutes: number): string {
+  const d = new Date(ms + offsetMinutes * 60_000);
+  const body = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+  if (offsetMinutes === 0) return `${body}Z`;
+  const sign = offsetMinutes < 0 ? '-' : '+';
+  const abs = Math.abs(offsetMinutes);
+  return `${body}${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
+}
+
+export function finishDateText(date: FinishDate, now = Date.now()): string {
+  if (date === 'today') return localDateText(now);
+  if (date === 'today+08:00') return zonedDateText(now, 480);
+  if (date === 'todayZ') return zonedDateText(now, 0);
+  if (date === 'yesterday') return localDateText(now - 86_400_000);
+  if (date === 'unreadable') return '昨天 10:20';
+  return date;
 }
 
 /** Days until the next exam day: the fixture gives month and day ("06-13"), the year is the next one due. */
@@ -174,8 +250,9 @@ export default async function courseRoutes(app: FastifyInstance): Promise<void> 
         const done = finished.has(l.id);
         if (done) learned++;
         // Owners have the lessons open (the first of a chapter marked "in progress"); others see them locked.
-        const state = !owned ? 3 : done ? 1 : i === 0 ? 2 : 0;
-        return { ...l, state };
+        const { fixedState, ...lesson } = l;
+        const state = !owned ? 3 : (fixedState ?? (done ? 1 : i === 0 ? 2 : 0));
+        return { ...lesson, state };
       }),
     }));
     const icon = typeof pkg.icon === 'string' ? absoluteUrl(originOf(req), pkg.icon) : pkg.icon;
@@ -188,21 +265,31 @@ export default async function courseRoutes(app: FastifyInstance): Promise<void> 
     const fx = readFixture<CoursesFixture>('courses.json');
     const set = fx.unitSets[id];
     if (!set) return envelope(null, 404);
-    const base = Number(id) * 100;
+    const user = courseUserOf(req);
+    const progress = set.progress?.[user] ?? {};
+    const finishedHere = run.unitsFinished.get(user) ?? new Map<number, number>();
+    const now = Date.now();
     return envelope({
       id: Number(id),
       type: set.type,
       problem_type: set.problem_type,
-      units: set.titles.map((title, i) => ({
-        id: base + i + 1,
-        title,
-        total_questions: 10 + 5 * i,
-        difficulty: 1 + (i % 3),
-        last_finished_at: null,
-        has_done_it: false,
-        first_finished_at: null,
-        last_processed_questions: 0,
-      })),
+      units: set.units.map((u, i) => {
+        const unitId = unitIdOf(Number(id), i + 1);
+        const p = progress[String(i + 1)] ?? {};
+        const at = finishedHere.get(unitId);
+        const last = at !== undefined ? localDateText(at) : p.last !== undefined ? finishDateText(p.last, now) : null;
+        const first = p.first !== undefined ? finishDateText(p.first, now) : last;
+        return {
+          id: unitId,
+          title: u.title,
+          total_questions: u.total,
+          difficulty: u.difficulty,
+          last_finished_at: last,
+          has_done_it: last !== null || first !== null,
+          first_finished_at: first,
+          last_processed_questions: at !== undefined ? 0 : (p.processed ?? 0),
+        };
+      }),
     });
   };
 

@@ -1,27 +1,76 @@
 // What the two course pages share above their content: the gradient band and, inside the safe area
-// with 20w margins, the switcher and countdown header. The chapters, lessons and question bank go
-// into `children`.
+// with 20w margins, the switcher and countdown header and the category row 课程 / 题库. The course
+// body or the question bank goes into `children`.
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreenScale } from '@/core/screen';
 import { CoursePageHeader } from './CoursePageHeader';
 import { ExamCountdownHeader } from './ExamCountdownHeader';
-import type { CourseSwitchModel } from '../courseSwitch';
+import { colors } from '@/core/theme';
+import { CourseCategory, type CourseSwitchModel } from '../courseSwitch';
 
-export function CoursePageFrame({ model, testID, children }: { model: CourseSwitchModel; testID: string; children?: ReactNode }) {
-  const { w } = useScreenScale();
+const categories: { category: CourseCategory; label: string }[] = [
+  { category: CourseCategory.course, label: '课程' },
+  { category: CourseCategory.exercise, label: '题库' },
+];
+
+export function CoursePageFrame({
+  model,
+  category,
+  testID,
+  children,
+}: {
+  model: CourseSwitchModel;
+  category: CourseCategory;
+  testID: string;
+  children?: ReactNode;
+}) {
+  const { w, h, sp } = useScreenScale();
   const insets = useSafeAreaInsets();
   return (
     <CoursePageHeader>
-      <View style={{ flex: 1, paddingTop: insets.top }} testID={testID}>
+      <View style={[styles.fill, { paddingTop: insets.top }]} testID={testID}>
         <View style={{ marginHorizontal: w(20) }}>
           <ExamCountdownHeader model={model} />
+          <View style={{ height: h(10) }} />
+          <View style={styles.categories}>
+            {categories.map(({ category: c, label }, i) => {
+              const selected = c === category;
+              return (
+                <Pressable
+                  key={c}
+                  onPress={() => model.onCategoryChange(c)}
+                  style={i > 0 ? styles.spaced : null}
+                  accessibilityRole="tab"
+                  aria-selected={selected}
+                  testID={`category-${c}`}
+                >
+                  <Text
+                    style={
+                      selected
+                        ? { fontSize: sp(20), color: colors.brandBlue, fontWeight: '600' }
+                        : { fontSize: sp(16), color: colors.bodyText, fontWeight: '400' }
+                    }
+                  >
+                    {label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <View style={{ height: h(18) }} />
         </View>
-        <View style={{ flex: 1 }} testID="course-page-content">
+        <View style={styles.fill} testID="course-page-content">
           {children}
         </View>
       </View>
     </CoursePageHeader>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  categories: { flexDirection: 'row', alignItems: 'flex-end' },
+  spaced: { marginLeft: 24 },
+});

@@ -8,16 +8,13 @@ import { useScoped } from '@/core/scope';
 import { useScreenScale } from '@/core/screen';
 import { ScaledPopupMenuButton, useMenuItemTextStyle, type ScaledPopupMenuItem } from '@/core/ui/popupMenu';
 import { debugPrint } from '@/platform/logger';
-import { isWebBuild } from '@/platform/os';
 import { currentCourse } from '../courseState';
 import { formatDaysLeft, type CourseSwitchModel } from '../courseSwitch';
 import { CourseStoreKey } from '../keys';
 import { colors, fontSizes } from '@/core/theme';
+import { dinFamily } from './fonts';
 
 const changeIcon = require('../../../assets/icons/icon_change.png');
-
-// A browser without the "din" face would fall back to a serif; a sans-serif is the nearer stand-in.
-const dinFamily = () => (isWebBuild() ? 'din, sans-serif' : 'din');
 
 export function ExamCountdownHeader({ model }: { model: CourseSwitchModel }) {
   const { w, sp } = useScreenScale();

@@ -1,6 +1,8 @@
 import type { CourseCategory, CourseSwitchModel } from '../courseSwitch';
-import { CoursePageFrame } from '../components/CoursePageFrame';
+import { CoursePage } from './CoursePage/CoursePage';
+import { cet4Page } from './CoursePage/variants';
 
-export function Cet4CoursePage({ model }: { model: CourseSwitchModel; category: CourseCategory }) {
-  return <CoursePageFrame model={model} testID="cet4-course-page" />;
+/** The course page of a current CET-4 course. */
+export function Cet4CoursePage({ model, category }: { model: CourseSwitchModel; category: CourseCategory }) {
+  return <CoursePage variant={cet4Page} model={model} category={category} />;
 }

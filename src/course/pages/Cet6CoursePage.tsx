@@ -1,6 +1,8 @@
 import type { CourseCategory, CourseSwitchModel } from '../courseSwitch';
-import { CoursePageFrame } from '../components/CoursePageFrame';
+import { CoursePage } from './CoursePage/CoursePage';
+import { cet6Page } from './CoursePage/variants';
 
-export function Cet6CoursePage({ model }: { model: CourseSwitchModel; category: CourseCategory }) {
-  return <CoursePageFrame model={model} testID="cet6-course-page" />;
+/** The course page of a current CET-6 course. */
+export function Cet6CoursePage({ model, category }: { model: CourseSwitchModel; category: CourseCategory }) {
+  return <CoursePage variant={cet6Page} model={model} category={category} />;
 }

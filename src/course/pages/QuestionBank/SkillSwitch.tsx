@@ -1,0 +1,56 @@
+// The listening / reading chips of a question-bank tab. Each tap loads that skill's unit set of the
+// exercise course (-1 when the course or its entry is missing), also for the chip already selected.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useScreenScale } from '@/core/screen';
+import type { CourseStateWrapper } from '../../courseState';
+import { currentCourse, exerciseCourse } from '../../courseState';
+import type { CourseStore } from '../../courseStore';
+import type { SkillUnitSets, UnitSetOverview } from '../../models';
+import { SkillChip } from './SkillChip';
+
+/** 0: listening, 1: reading; taken once from the set shown when the view starts. */
+export function useSelectedSkill(set: UnitSetOverview | undefined) {
+  return useState(() => (set?.problemType === 'listening' ? 0 : 1));
+}
+
+export function skillLabels(state: CourseStateWrapper): [string, string] {
+  const course = currentCourse(state);
+  if (!course || course.course.includes('cet_six')) return ['六级听力', '六级阅读'];
+  return ['四级听力', '四级阅读'];
+}
+
+export function SkillSwitch({
+  state,
+  store,
+  selected,
+  onSelect,
+  setsOf,
+}: {
+  state: CourseStateWrapper;
+  store: CourseStore;
+  selected: number;
+  onSelect: (skill: number) => void;
+  /** The exercise course's unit-set ids of this tab (practice or realtest). */
+  setsOf: (sets: { practice?: SkillUnitSets; realtest?: SkillUnitSets }) => SkillUnitSets | undefined;
+}) {
+  const { w } = useScreenScale();
+  const [listening, reading] = skillLabels(state);
+  const tap = (skill: number) => {
+    onSelect(skill);
+    const exercise = exerciseCourse(state);
+    const sets = exercise ? setsOf(exercise) : undefined;
+    void store.loadUnitSet(sets ? (skill === 0 ? sets.listening : sets.reading) : -1, true);
+  };
+  return (
+    <View style={styles.row}>
+      <SkillChip label={listening} selected={selected === 0} onTap={() => tap(0)} testID="skill-chip-listening" />
+      <View style={{ width: w(14) }} />
+      <SkillChip label={reading} selected={selected === 1} onTap={() => tap(1)} testID="skill-chip-reading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+});
