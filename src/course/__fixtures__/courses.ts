@@ -54,6 +54,9 @@ export class FakeCourseApi implements CourseFetcher {
   overview: UserCourseOverview = overview([]);
   calls: string[] = [];
   failing = new Set<string>();
+  /** Answers in place of the made-up ones, by unit-set id and by course type. */
+  unitSets = new Map<number, UnitSetOverview>();
+  details: { cet4?: CourseDetail; cet6?: CourseDetail } = {};
   private gates = new Map<string, { promise: Promise<void>; release: () => void }[]>();
 
   hold(name: string): () => void {
@@ -81,17 +84,17 @@ export class FakeCourseApi implements CourseFetcher {
   async fetchUnitSetOverview(id: number) {
     this.calls.push(`unitSet ${id}`);
     await this.gate(`unitSet ${id}`);
-    return ok(unitSet(id));
+    return ok(this.unitSets.get(id) ?? unitSet(id));
   }
   async fetchCet4PackageLessons(id: number) {
     this.calls.push(`cet4 lessons ${id}`);
     await this.gate('cet4 lessons');
-    return ok(detail(`cet4 ${id}`));
+    return ok(this.details.cet4 ?? detail(`cet4 ${id}`));
   }
   async fetchCet6PackageLessons(id: number) {
     this.calls.push(`cet6 lessons ${id}`);
     await this.gate('cet6 lessons');
-    return ok(detail(`cet6 ${id}`));
+    return ok(this.details.cet6 ?? detail(`cet6 ${id}`));
   }
   async switchCurrentCourse(id: string) {
     this.calls.push(`switch ${id}`);

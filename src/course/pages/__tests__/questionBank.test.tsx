@@ -1,0 +1,193 @@
+import { act, screen, within } from '@testing-library/react-native';
+import { FakeClock } from '@/platform/clock/fake';
+import { swipePagerTo } from '@/platform/pager/fake';
+import type { StudyUnit, UnitSetOverview } from '../../models';
+import { cet4, cet4Ex, cet6, cet6Ex, overview } from '../../__fixtures__/courses';
+import { closeWebPage, isSelected, openWebPageUrl, press, renderCourseTab, settle } from './harness';
+
+// The menu opens as its own route, which needs a laid-out window; here a tap on the face draws the
+// items in place, each calling back as the menu does.
+jest.mock('@/core/ui/popupMenu', () => {
+  const { Pressable, View } = require('react-native');
+  const { useState } = require('react');
+  return {
+    useMenuItemTextStyle: () => ({}),
+    ScaledPopupMenuButton: ({ itemBuilder, onSelected, onOpened, children, testID }: any) => {
+      const [open, setOpen] = useState(false);
+      return (
+        <View>
+          <Pressable
+            testID={testID}
+            onPress={() => {
+              setOpen(true);
+              onOpened?.();
+            }}
+          >
+            {children}
+          </Pressable>
+          {open
+            ? itemBuilder().map((item: any) => (
+                <Pressable
+                  key={item.value}
+                  accessibilityState={{ disabled: !item.enabled }}
+                  onPress={() => {
+                    if (!item.enabled) return;
+                    setOpen(false);
+                    onSelected(item.value);
+                  }}
+                >
+                  {item.child}
+                </Pressable>
+              ))
+            : null}
+        </View>
+      );
+    },
+  };
+});
+
+function unit(id: number, over: Partial<StudyUnit> = {}): StudyUnit {
+  return { id, title: `单元 ${id}`, totalQuestions: 10, difficulty: 2, hasDoneIt: false, lastProcessedQuestions: 0, ...over };
+}
+
+function set(id: number, type: string, problemType: string, units: StudyUnit[]): UnitSetOverview {
+  return { id, type, problemType, units };
+}
+
+// 2026-12-26 14:00 in Shanghai.
+beforeEach(() => {
+  new FakeClock(Date.parse('2026-12-26T06:00:00Z'), 480).install();
+});
+
+const owner = (status = 0) => overview([cet4(status), cet6(1), cet4Ex, cet6Ex], 'cet_four');
+
+/** The course tab on 题库 with these practice (402) and real-test (404) units. */
+async function openBank(
+  practice: StudyUnit[],
+  realTests: StudyUnit[] = [unit(1)],
+  opts: { prefs?: Record<string, string>; courses?: ReturnType<typeof owner> } = {},
+) {
+  const h = await renderCourseTab(opts.courses ?? owner(), {
+    prefs: opts.prefs,
+    script: (api) => {
+      api.unitSets.set(402, set(402, 'practice', 'listening', practice));
+      api.unitSets.set(404, set(404, 'realtest', 'listening', realTests));
+    },
+  });
+  await press('category-exercise');
+  return h;
+}
+
+const done = (id: number, last: string) => unit(id, { hasDoneIt: true, lastFinishedAt: last });
+
+describe('the practice grid', () => {
+  it('opens the first undone unit at once when nothing was finished today, and reloads its set after', async () => {
+    const { api } = await openBank([done(1, '2026-12-25 21:00:00'), unit(2), unit(3)]);
+    expect(screen.getByText('四级听力')).toBeTruthy();
+    await press('practice-card-3');
+    expect(openWebPageUrl()).toBeUndefined();
+    await press('practice-card-2');
+    expect(openWebPageUrl()).toBe('http://h/unit/practice?unit_id=2');
+    const loads = api.calls.filter((c) => c === 'unitSet 402').length;
+    await closeWebPage();
+    expect(api.calls.filter((c) => c === 'unitSet 402').length).toBe(loads + 1);
+  });
+
+  it('asks first with one unit finished today: "取消" opens nothing, "继续挑战" opens it', async () => {
+    await openBank([done(1, '2026-12-26T09:00:00+08:00'), unit(2), unit(3)]);
+    await press('practice-card-2');
+    expect(screen.getByText('一天最多可以学习两闯内容，同学确定要继续挑战吗？')).toBeTruthy();
+    await press('dialog-cancel');
+    expect(screen.queryByTestId('dialog-box')).toBeNull();
+    expect(openWebPageUrl()).toBeUndefined();
+    await press('practice-card-2');
+    await press('dialog-confirm');
+    expect(openWebPageUrl()).toBe('http://h/unit/practice?unit_id=2');
+  });
+
+  it('opens no new unit after two today, while done units still open', async () => {
+    await openBank([done(1, '2026-12-26 08:00:00'), done(2, '2026-12-26T01:00:00Z'), unit(3)]);
+    expect(screen.getByTestId('unit-action-3')).toBeTruthy();
+    expect(screen.queryByTestId('unit-action-1')).toBeNull();
+    await press('practice-card-3');
+    expect(openWebPageUrl()).toBeUndefined();
+    await press('practice-card-1');
+    expect(openWebPageUrl()).toBe('http://h/unit/practice?unit_id=1');
+  });
+
+  it('fills difficulty + 1 stars', async () => {
+    await openBank([unit(1, { difficulty: 0 }), unit(2, { difficulty: 4 })]);
+    const stars = (id: string) => within(screen.getByTestId(id)).queryAllByTestId('star-filled').length;
+    expect(stars('practice-card-1')).toBe(1);
+    expect(stars('practice-card-2')).toBe(5);
+  });
+
+  it('loads the reading set of the exercise course from its chip', async () => {
+    const { api, store } = await openBank([unit(1)]);
+    api.unitSets.set(401, set(401, 'practice', 'reading', [unit(5)]));
+    expect(isSelected('skill-chip-listening')).toBe(true);
+    await press('skill-chip-reading');
+    expect(api.calls).toContain('unitSet 401');
+    expect(store.state.practiceSet?.id).toBe(401);
+    expect(isSelected('skill-chip-reading')).toBe(true);
+    expect(screen.getByTestId('practice-card-5')).toBeTruthy();
+  });
+
+  it('shows "Empty" for a set without units, and writes its rebuild line', async () => {
+    const { log } = await openBank([]);
+    expect(screen.getByText('Empty')).toBeTruthy();
+    expect(log.debug()).toContain('raw resp rebuilding');
+  });
+});
+
+describe('the real tests', () => {
+  const units = [unit(1, { lastFinishedAt: '2026-12-20 10:00' }), unit(2), unit(3, { lastProcessedQuestions: 4 })];
+
+  it('opens on the stored tab with the filter; switching back stores "闯题"', async () => {
+    const { backend } = await openBank([unit(9)], units, { prefs: { cet6_course_current_exercise_type: '真题' } });
+    expect(isSelected('exercise-tab-1')).toBe(true);
+    expect(screen.getByTestId('status-filter-label').props.children).toBe('全部');
+    expect(screen.getByTestId('realtest-card-2')).toBeTruthy();
+    await act(async () => swipePagerTo('exercise-pager', 0));
+    await settle();
+    expect(backend.data.get('cet6_course_current_exercise_type')).toEqual({ t: 's', v: '闯题' });
+    expect(screen.queryByTestId('status-filter')).toBeNull();
+  });
+
+  it('narrows the list with the filter; a filter that matches nothing shows an empty list', async () => {
+    await openBank([unit(9)], units, { prefs: { cet6_course_current_exercise_type: '真题' } });
+    await press('status-filter');
+    await press('status-filter-item-进行中');
+    expect(screen.getByTestId('status-filter-label').props.children).toBe('进行中');
+    expect(screen.queryAllByTestId(/^realtest-card-/).map((n) => n.props.testID)).toEqual(['realtest-card-3']);
+
+    await press('status-filter');
+    await press('status-filter-item-已完成');
+    expect(screen.queryAllByTestId(/^realtest-card-/).map((n) => n.props.testID)).toEqual(['realtest-card-1']);
+    expect(screen.getByText('上次完成时间 2026-12-20 10:00')).toBeTruthy();
+  });
+
+  it('a filter that matches nothing shows an empty list, not "Empty"', async () => {
+    await openBank([unit(9)], [unit(1), unit(2)], { prefs: { cet6_course_current_exercise_type: '真题' } });
+    await press('status-filter');
+    await press('status-filter-item-进行中');
+    expect(screen.getByTestId('realtest-list')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^realtest-card-/)).toEqual([]);
+    expect(screen.queryByText('Empty')).toBeNull();
+  });
+
+  it('opens a real test by the link and the id and reloads its set after', async () => {
+    const { api } = await openBank([unit(9)], units, { prefs: { cet6_course_current_exercise_type: '真题' } });
+    await press('realtest-card-3');
+    expect(openWebPageUrl()).toBe('http://h/unit/realtest?unit_id=3');
+    const loads = api.calls.filter((c) => c === 'unitSet 404').length;
+    await closeWebPage();
+    expect(api.calls.filter((c) => c === 'unitSet 404').length).toBe(loads + 1);
+  });
+});
+
+it('puts the CET-6 shop lock over the question bank of an unowned CET-4 course', async () => {
+  await openBank([unit(1)], [unit(2)], { courses: overview([cet4(2), cet6(0), cet4Ex, cet6Ex], 'cet_four') });
+  await press('purchase-lock-button');
+  expect(openWebPageUrl()).toBe('http://h/shop/cet6');
+});
