@@ -38,6 +38,27 @@ test('a CET-4 owner picks a chapter, keeps it after a reload, and opens a lesson
     await page.getByTestId('chapter-tab-1').waitFor({ timeout: WAIT });
     await waitUntil(() => selected(page, 'chapter-tab-1'), 'chapter 2 to be selected after the reload');
 
+    // The lesson lists also follow a swipe: to the empty third chapter and back. The first one starts
+    // on a lesson's "去学习", which stays unopened.
+    const swipe = async (fromX: number, toX: number, y: number) => {
+      await page.mouse.move(fromX, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) {
+        await page.mouse.move(fromX + ((toX - fromX) * i) / 8, y);
+        await page.waitForTimeout(16);
+      }
+      await page.mouse.up();
+    };
+    const study = await page.getByTestId('lesson-study-40201').boundingBox();
+    await swipe(study!.x + study!.width / 2, 20, study!.y + study!.height / 2);
+    await waitUntil(() => selected(page, 'chapter-tab-2'), 'a swipe to select chapter 3');
+    assert.deepEqual(await requestsTo(s, '/h5/lesson/'), []);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'course-2b-empty-chapter');
+    await swipe(40, 320, 560);
+    await waitUntil(() => selected(page, 'chapter-tab-1'), 'a swipe back to select chapter 2');
+    await page.waitForTimeout(400);
+
     const before = (await requestsTo(s, '/cet/package/lessons')).length;
     await page.getByTestId('lesson-study-40201').click();
     const lesson = page.frameLocator('iframe').last();

@@ -1,6 +1,6 @@
 // A row of pages shown one at a time, changed by swiping or by the caller's index (a tab bar).
-// Natively the pages sit in the platform's pager view; in the browser build they follow the
-// responder system's drags.
+// Natively the pages sit in the platform's pager view (through react-native-tab-view); in the
+// browser build they follow the responder system's drags.
 import { createElement, type ComponentType } from 'react';
 import { PlatformPager } from './pager';
 import type { SwipePagerProps } from './types';

@@ -1,6 +1,5 @@
-// The pager over react-native-tab-view without its tab bar (callers draw their own). The library
-// picks its pager by platform: react-native-pager-view on Android and iOS, a pan-responder pager in
-// the browser build.
+// Android and iOS: react-native-tab-view without its tab bar (callers draw their own), over the
+// platform's pager view (react-native-pager-view).
 import { useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
