@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreenScale } from '@/core/screen';
 import { CoursePageHeader } from './CoursePageHeader';
 import { ExamCountdownHeader } from './ExamCountdownHeader';
-import { colors } from '@/core/theme';
+import { colors, fontSizes } from '@/core/theme';
 import { CourseCategory, type CourseSwitchModel } from '../courseSwitch';
 
 const categories: { category: CourseCategory; label: string }[] = [
@@ -50,7 +50,7 @@ export function CoursePageFrame({
                     style={
                       selected
                         ? { fontSize: sp(20), color: colors.brandBlue, fontWeight: '600' }
-                        : { fontSize: sp(16), color: colors.bodyText, fontWeight: '400' }
+                        : { fontSize: sp(fontSizes.subtitle), color: colors.bodyText, fontWeight: '400' }
                     }
                   >
                     {label}

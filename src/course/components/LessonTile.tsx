@@ -3,6 +3,7 @@
 // locked (state 3); the control's own tap follows the state.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScreenScale } from '@/core/screen';
+import { colors, fontSizes } from '@/core/theme';
 import type { CourseLesson } from '../models';
 import { lessonControlOf, lessonTitleOf, tileTapOpens } from '../lessons';
 import { dinFamily } from './fonts';
@@ -21,7 +22,7 @@ export function LessonTile({ lesson, number, onOpen, onLocked }: LessonTileProps
   const { w, h, sp } = useScreenScale();
   const control = lessonControlOf(lesson.state);
   const button = { height: w(32), minWidth: w(70), paddingHorizontal: w(8) };
-  const buttonText = { fontSize: sp(14), fontWeight: '600' as const };
+  const buttonText = { fontSize: sp(fontSizes.body), fontWeight: '600' as const };
   return (
     <Pressable
       onPress={tileTapOpens(lesson.state) ? onOpen : onLocked}
@@ -29,12 +30,12 @@ export function LessonTile({ lesson, number, onOpen, onLocked }: LessonTileProps
       testID={`lesson-tile-${lesson.id}`}
     >
       <View style={styles.texts}>
-        <Text style={{ fontSize: sp(14), lineHeight: sp(14) * 1.42, color: NUMBER_GREY, fontWeight: '700', fontFamily: dinFamily() }}>
+        <Text style={{ fontSize: sp(fontSizes.body), lineHeight: sp(fontSizes.body) * 1.42, color: NUMBER_GREY, fontWeight: '700', fontFamily: dinFamily() }}>
           {`Lesson ${number}`}
         </Text>
         <View style={{ height: h(4) }} />
         <Text
-          style={{ fontSize: sp(14), lineHeight: sp(14) * 1.42, color: TITLE_COLOR, fontWeight: '600' }}
+          style={{ fontSize: sp(fontSizes.body), lineHeight: sp(fontSizes.body) * 1.42, color: colors.headerText, fontWeight: '600' }}
           numberOfLines={2}
           ellipsizeMode="tail"
           testID={`lesson-title-${lesson.id}`}
@@ -44,8 +45,8 @@ export function LessonTile({ lesson, number, onOpen, onLocked }: LessonTileProps
       </View>
       <View style={[styles.control, { width: w(80) }]}>
         {control === 'study' ? (
-          <Pressable onPress={onOpen} style={[styles.button, button, { backgroundColor: STUDY_BLUE }]} testID={`lesson-study-${lesson.id}`}>
-            <Text style={[buttonText, { color: '#FFFFFF' }]}>去学习</Text>
+          <Pressable onPress={onOpen} style={[styles.button, button, { backgroundColor: colors.brandBlue }]} testID={`lesson-study-${lesson.id}`}>
+            <Text style={[buttonText, { color: colors.onBrand }]}>去学习</Text>
           </Pressable>
         ) : control === 'done' ? (
           <Image source={doneImage} style={{ width: w(64), height: w(64) }} resizeMode="contain" testID={`lesson-done-${lesson.id}`} />
@@ -60,8 +61,6 @@ export function LessonTile({ lesson, number, onOpen, onLocked }: LessonTileProps
 }
 
 const NUMBER_GREY = '#CDCDCD';
-const TITLE_COLOR = 'rgba(0,0,0,0.8)';
-const STUDY_BLUE = '#0133DE';
 const LOCKED_FILL = '#F6F6F6';
 const LOCKED_TEXT = '#CDCDCD';
 
@@ -69,9 +68,9 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     borderRadius: 10,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.047,
     shadowRadius: 4,
     shadowOffset: { width: 1, height: 2 },

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScoped } from '@/core/scope';
 import { Gradient } from '@/platform/gradient';
+import { colors } from '@/core/theme';
 import { CourseStoreKey } from '../keys';
 import { openPageThen } from '../openPage';
 
@@ -50,7 +51,6 @@ export function PurchaseLockOverlay({ buyLink, alignment }: { buyLink: string; a
   );
 }
 
-const BUTTON_BLUE = '#0133DE';
 const FADE_TOP = 'rgba(255,255,255,0.039)';
 const FADE_MIDDLE = 'rgba(255,255,255,0.502)';
 const FADE_BOTTOM = '#FFFFFF';
@@ -61,16 +61,16 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: BUTTON_BLUE,
+    backgroundColor: colors.brandBlue,
     borderRadius: 10,
     paddingHorizontal: 22,
     paddingVertical: 12,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.24,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
   icon: { width: 18, height: 18 },
-  label: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', lineHeight: 20 },
+  label: { color: colors.onBrand, fontSize: 14, fontWeight: '600', lineHeight: 20 },
 });

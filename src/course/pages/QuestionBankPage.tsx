@@ -9,6 +9,7 @@ import { useScreenScale } from '@/core/screen';
 import { ScaledPopupMenuButton, useMenuItemTextStyle, type ScaledPopupMenuItem } from '@/core/ui/popupMenu';
 import { AppIcon } from '@/platform/icons';
 import { SwipePager } from '@/platform/pager';
+import { colors, fontSizes } from '@/core/theme';
 import { PurchaseLock } from '../components/PurchaseLock';
 import { ScrollableTabBar } from '../components/ScrollableTabBar';
 import { exerciseTabItem, storeQuietly } from '../coursePrefs';
@@ -45,7 +46,7 @@ export function QuestionBankPage() {
       value: label,
       enabled: label !== filterLabel,
       padding: { top: w(7), bottom: w(7) },
-      textStyle: { fontSize: sp(12), color: MENU_TEXT },
+      textStyle: { fontSize: sp(fontSizes.caption), color: MENU_TEXT },
       child: <FilterItemLabel label={label} width={w(68)} />,
     }));
 
@@ -56,9 +57,9 @@ export function QuestionBankPage() {
           labels={exerciseTabLabels}
           index={tab}
           onSelect={selectTab}
-          selectedTextStyle={{ fontSize: sp(16), fontWeight: '600', color: TAB_TEXT }}
-          textStyle={{ fontSize: sp(16), fontWeight: '400', color: TAB_TEXT }}
-          indicatorColor={INDICATOR_BLUE}
+          selectedTextStyle={{ fontSize: sp(fontSizes.subtitle), fontWeight: '600', color: colors.bodyText }}
+          textStyle={{ fontSize: sp(fontSizes.subtitle), fontWeight: '400', color: colors.bodyText }}
+          indicatorColor={colors.brandBlue}
           indicatorWeight={3}
           labelPadding={w(10)}
           style={{ marginLeft: -w(10) }}
@@ -78,10 +79,10 @@ export function QuestionBankPage() {
             testID="status-filter"
           >
             <View style={styles.filterFace}>
-              <Text style={{ fontSize: sp(12), color: TAB_TEXT }} testID="status-filter-label">
+              <Text style={{ fontSize: sp(fontSizes.caption), color: colors.bodyText }} testID="status-filter-label">
                 {filterLabel}
               </Text>
-              <AppIcon name={menuOpen ? 'menuOpen' : 'menuClosed'} size={sp(16)} color={TAB_TEXT} />
+              <AppIcon name={menuOpen ? 'menuOpen' : 'menuClosed'} size={sp(fontSizes.subtitle)} color={colors.bodyText} />
             </View>
           </ScaledPopupMenuButton>
         ) : null}
@@ -116,9 +117,7 @@ function FilterItemLabel({ label, width }: { label: string; width: number }) {
   );
 }
 
-const TAB_TEXT = '#222222';
 const MENU_TEXT = '#282828';
-const INDICATOR_BLUE = '#0133DE';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

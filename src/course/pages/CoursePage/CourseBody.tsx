@@ -8,6 +8,7 @@ import { useScoped } from '@/core/scope';
 import { useScreenScale } from '@/core/screen';
 import { showToast } from '@/core/ui/overlay';
 import { SwipePager } from '@/platform/pager';
+import { colors, fontSizes } from '@/core/theme';
 import { LessonTile } from '../../components/LessonTile';
 import { PurchaseLock } from '../../components/PurchaseLock';
 import { ScrollableTabBar } from '../../components/ScrollableTabBar';
@@ -62,9 +63,9 @@ export function CourseBody({ variant }: { variant: CoursePageVariant }) {
           labels={names}
           index={index}
           onSelect={select}
-          selectedTextStyle={{ fontSize: sp(16), fontWeight: '600', color: SELECTED_TEXT }}
-          textStyle={{ fontSize: sp(16), fontWeight: '400', color: OTHER_TEXT }}
-          indicatorColor={INDICATOR_BLUE}
+          selectedTextStyle={{ fontSize: sp(fontSizes.subtitle), fontWeight: '600', color: colors.headerText }}
+          textStyle={{ fontSize: sp(fontSizes.subtitle), fontWeight: '400', color: OTHER_TEXT }}
+          indicatorColor={colors.brandBlue}
           indicatorWeight={4}
           labelPadding={w(10)}
           tabHeight={h(30)}
@@ -117,9 +118,7 @@ function LessonList({
   );
 }
 
-const SELECTED_TEXT = 'rgba(0,0,0,0.8)';
 const OTHER_TEXT = '#666666';
-const INDICATOR_BLUE = '#0133DE';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,6 +1,7 @@
 // The course's cover, name and lesson progress above the chapter bar.
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useScreenScale } from '@/core/screen';
+import { colors, fontSizes } from '@/core/theme';
 import type { CourseDetail } from '../../models';
 
 /** learned / all, kept within 0 to 1; a course without lessons counts as not started. */
@@ -23,11 +24,11 @@ export function ProgressRow({ detail }: { detail: CourseDetail | undefined }) {
       )}
       <View style={{ width: w(14) }} />
       <View style={styles.column}>
-        <Text style={{ fontSize: sp(20), lineHeight: sp(20), color: NAME_COLOR, fontWeight: '600' }} testID="course-name">
+        <Text style={{ fontSize: sp(20), lineHeight: sp(20), color: colors.headerText, fontWeight: '600' }} testID="course-name">
           {detail?.name ?? ''}
         </Text>
         <View style={{ height: w(22) }} />
-        <Text style={{ fontSize: sp(12), color: PROGRESS_TEXT }} testID="course-progress-text">
+        <Text style={{ fontSize: sp(fontSizes.caption), color: PROGRESS_TEXT }} testID="course-progress-text">
           {`视频课程学习进度  ${learned} / ${all}`}
         </Text>
         <View style={{ height: w(6) }} />
@@ -39,12 +40,12 @@ export function ProgressRow({ detail }: { detail: CourseDetail | undefined }) {
   );
 }
 
-const NAME_COLOR = 'rgba(0,0,0,0.8)';
 const PROGRESS_TEXT = '#A0A0A0';
+const PROGRESS_DONE = '#0053F4';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1 },
-  track: { backgroundColor: '#E4E4E4', overflow: 'hidden' },
-  done: { height: '100%', backgroundColor: '#0053F4' },
+  track: { backgroundColor: colors.hairline, overflow: 'hidden' },
+  done: { height: '100%', backgroundColor: PROGRESS_DONE },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useScreenScale } from '@/core/screen';
 import { AppIcon } from '@/platform/icons';
+import { fontSizes } from '@/core/theme';
 import { difficultyStars } from '../../unitRules';
 
 /** "难度 " and five stars, difficulty d filling d + 1 of them. */
@@ -9,9 +10,9 @@ export function DifficultyRow({ difficulty, grey }: { difficulty: number; grey: 
   const color = grey ? GREY : STAR_YELLOW;
   return (
     <View style={[styles.row, { marginVertical: h(6) }]} testID="difficulty-row">
-      <Text style={{ fontSize: sp(14), color }}>难度 </Text>
+      <Text style={{ fontSize: sp(fontSizes.body), color }}>难度 </Text>
       {difficultyStars(difficulty).map((filled, k) => (
-        <AppIcon key={k} name={filled ? 'starFilled' : 'starEmpty'} size={sp(14)} color={color} testID={filled ? 'star-filled' : 'star-empty'} />
+        <AppIcon key={k} name={filled ? 'starFilled' : 'starEmpty'} size={sp(fontSizes.body)} color={color} testID={filled ? 'star-filled' : 'star-empty'} />
       ))}
     </View>
   );

@@ -6,6 +6,7 @@ import { useScoped } from '@/core/scope';
 import { useScreenScale } from '@/core/screen';
 import { showMessageDialog } from '@/core/ui/dialogs';
 import { AppIcon } from '@/platform/icons';
+import { colors, fontSizes } from '@/core/theme';
 import { CourseStoreKey } from '../../keys';
 import type { StudyUnit } from '../../models';
 import { showsActionRow, unitStatusLine, unitStatusOf, UnitStatus } from '../../unitRules';
@@ -41,18 +42,18 @@ export function PracticeUnitCard({ locked, needsConfirm, isReading, unitSetId, u
     });
   };
   const decor = unitStatusOf(unit) === UnitStatus.finished ? decorDone : isReading ? decorReading : decorListening;
-  const actionColor = locked ? ACTION_GREY : ACTION_BLUE;
+  const actionColor = locked ? ACTION_GREY : colors.brandBlue;
   return (
     <Pressable
       onPress={onPress}
       disabled={locked}
-      style={[styles.card, { borderRadius: r(10), backgroundColor: locked ? LOCKED_FILL : '#FFFFFF' }]}
+      style={[styles.card, { borderRadius: r(10), backgroundColor: locked ? LOCKED_FILL : colors.background }]}
       aria-disabled={locked}
       testID={`practice-card-${unit.id}`}
     >
       <Image source={decor} style={[styles.decor, { height: h(80), width: h(80) }]} resizeMode="contain" />
       <View style={[styles.column, { paddingHorizontal: w(14), paddingVertical: h(18) }]}>
-        <Text style={{ fontSize: sp(16), fontWeight: '600', color: TITLE_COLOR }} numberOfLines={2}>
+        <Text style={{ fontSize: sp(fontSizes.subtitle), fontWeight: '600', color: colors.headerText }} numberOfLines={2}>
           {unit.title}
         </Text>
         <DifficultyRow difficulty={unit.difficulty} grey={locked} />
@@ -62,7 +63,7 @@ export function PracticeUnitCard({ locked, needsConfirm, isReading, unitSetId, u
         <View style={styles.fill} />
         {showsActionRow(unit) ? (
           <View style={styles.action} testID={`unit-action-${unit.id}`}>
-            <Text style={{ fontSize: sp(14), fontWeight: '600', color: actionColor }}>{locked ? '未解锁' : '去学习'}</Text>
+            <Text style={{ fontSize: sp(fontSizes.body), fontWeight: '600', color: actionColor }}>{locked ? '未解锁' : '去学习'}</Text>
             <AppIcon name={locked ? 'locked' : 'forward'} size={sp(locked ? 12 : 16)} color={actionColor} />
           </View>
         ) : null}
@@ -72,10 +73,8 @@ export function PracticeUnitCard({ locked, needsConfirm, isReading, unitSetId, u
 }
 
 const LOCKED_FILL = 'rgba(205,205,205,0.2)';
-const TITLE_COLOR = 'rgba(0,0,0,0.8)';
 const STATUS_GREY = '#A0A0A0';
 const ACTION_GREY = '#9E9E9E';
-const ACTION_BLUE = '#0133DE';
 
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden' },

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScoped } from '@/core/scope';
 import { useScreenScale } from '@/core/screen';
 import { AppIcon } from '@/platform/icons';
+import { colors, fontSizes } from '@/core/theme';
 import { CourseStoreKey } from '../../keys';
 import type { StudyUnit } from '../../models';
 import { unitStatusLine, unitStatusOf, UnitStatus } from '../../unitRules';
@@ -22,9 +23,9 @@ export function RealTestCard({ unit, unitSetId, pageUrl }: { unit: StudyUnit; un
       testID={`realtest-card-${unit.id}`}
     >
       <View style={styles.column}>
-        <Text style={{ fontSize: sp(16), fontWeight: '500', color: '#000000' }}>{unit.title}</Text>
+        <Text style={{ fontSize: sp(fontSizes.subtitle), fontWeight: '500', color: colors.titleText }}>{unit.title}</Text>
         <DifficultyRow difficulty={unit.difficulty} grey={false} />
-        <Text style={{ fontSize: sp(12), color: STATUS_GREY }} testID={`unit-status-${unit.id}`}>
+        <Text style={{ fontSize: sp(fontSizes.caption), color: STATUS_GREY }} testID={`unit-status-${unit.id}`}>
           {unitStatusLine(unit, 'realTest')}
         </Text>
       </View>
@@ -40,6 +41,6 @@ const STATUS_GREY = '#A0A0A0';
 const ARROW_GREY = '#9E9E9E';
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.background },
   column: { flex: 1 },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useScreenScale } from '@/core/screen';
+import { colors, fontSizes } from '@/core/theme';
 
 /** A listening / reading switch chip; a tap calls `onTap` also when it is selected already. */
 export function SkillChip({ label, selected, onTap, testID }: { label: string; selected: boolean; onTap: () => void; testID?: string }) {
@@ -16,15 +17,17 @@ export function SkillChip({ label, selected, onTap, testID }: { label: string; s
       aria-selected={selected}
       testID={testID}
     >
-      <Text style={{ fontSize: sp(12), color: selected ? CHIP_BLUE : '#000000' }}>{label}</Text>
+      <Text style={{ fontSize: sp(fontSizes.caption), color: selected ? colors.brandBlue : colors.titleText }}>{label}</Text>
     </Pressable>
   );
 }
 
-const CHIP_BLUE = '#0133DE';
+
+/** The brand blue at alpha 12. */
+const SELECTED_FILL = 'rgba(1,51,222,0.047)';
 
 const styles = StyleSheet.create({
   chip: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  plain: { backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' },
-  selected: { backgroundColor: 'rgba(1,51,222,0.047)', borderColor: CHIP_BLUE },
+  plain: { backgroundColor: colors.background, borderColor: colors.background },
+  selected: { backgroundColor: SELECTED_FILL, borderColor: colors.brandBlue },
 });
