@@ -3,10 +3,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { navigationRef, useCompleteOnUnmount } from '@/core/navigation';
+import { navigationRef, useCompleteOnUnmount, type PageComponent } from '@/core/navigation';
 import { PrefsHolder } from '@/core/prefs';
 import { Scope, ScopeProvider } from '@/core/scope';
 import { ModalRouteScreen } from '@/core/ui/modalRoute';
@@ -68,9 +67,9 @@ export async function renderCourseTab(
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="Home" component={CourseTabPage} />
-            <Stack.Screen name="WebPage" component={StubWebPage as ComponentType<any>} />
-            <Stack.Screen name="Dialog" component={ModalRouteScreen as ComponentType<any>} options={{ presentation: 'transparentModal' }} />
-            <Stack.Screen name="PopupMenu" component={ModalRouteScreen as ComponentType<any>} options={{ presentation: 'transparentModal' }} />
+            <Stack.Screen name="WebPage" component={StubWebPage as PageComponent} />
+            <Stack.Screen name="Dialog" component={ModalRouteScreen as PageComponent} options={{ presentation: 'transparentModal' }} />
+            <Stack.Screen name="PopupMenu" component={ModalRouteScreen as PageComponent} options={{ presentation: 'transparentModal' }} />
           </Stack.Navigator>
         </NavigationContainer>
       </ScopeProvider>

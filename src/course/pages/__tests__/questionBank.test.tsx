@@ -1,9 +1,18 @@
 import { act, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { FakeClock } from '@/platform/clock/fake';
 import { swipePagerTo } from '@/platform/pager/fake';
 import type { StudyUnit, UnitSetOverview } from '../../models';
 import { cet4, cet4Ex, cet6, cet6Ex, overview } from '../../__fixtures__/courses';
 import { closeWebPage, isSelected, openWebPageUrl, press, renderCourseTab, settle } from './harness';
+
+interface MenuButtonProps {
+  itemBuilder(): Array<{ value: string; enabled: boolean; child: ReactNode }>;
+  onSelected(value: string): void;
+  onOpened?(): void;
+  children: ReactNode;
+  testID?: string;
+}
 
 // The menu opens as its own route, which needs a laid-out window; here a tap on the face draws the
 // items in place, each calling back as the menu does.
@@ -12,7 +21,7 @@ jest.mock('@/core/ui/popupMenu', () => {
   const { useState } = require('react');
   return {
     useMenuItemTextStyle: () => ({}),
-    ScaledPopupMenuButton: ({ itemBuilder, onSelected, onOpened, children, testID }: any) => {
+    ScaledPopupMenuButton: ({ itemBuilder, onSelected, onOpened, children, testID }: MenuButtonProps) => {
       const [open, setOpen] = useState(false);
       return (
         <View>
@@ -26,7 +35,7 @@ jest.mock('@/core/ui/popupMenu', () => {
             {children}
           </Pressable>
           {open
-            ? itemBuilder().map((item: any) => (
+            ? itemBuilder().map((item) => (
                 <Pressable
                   key={item.value}
                   accessibilityState={{ disabled: !item.enabled }}
