@@ -10,7 +10,7 @@ import { FakeBackKey } from '@/platform/backhandler/fake';
 import { FakeAppExit } from '@/platform/appexit/fake';
 import { FakePrefsBackend } from '@/platform/prefs/fake';
 import * as analytics from '@/core/analytics';
-import { currentRouteName, TestNavigator } from '@/account/pages/__tests__/testNavigator';
+import { currentRouteName, TestNavigator } from '@/core/__tests__/testNavigator';
 import { PolicyUpdatePage } from '../pages/PolicyUpdatePage';
 import { WelcomePage } from '../pages/WelcomePage';
 import { loadPrivacyPolicy, resetPolicyStateForTest } from '../policy';

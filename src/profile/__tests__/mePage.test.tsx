@@ -84,19 +84,19 @@ it.each([
 ])('opens the knowledge page for %s', async (_label, ov, url) => {
   await setup({ profile: profileState(profile()), course: courseStateOf(ov) });
   await fireEvent.press(screen.getByTestId('me-shortcut-0'));
-  expect(text('stub-WebPage')).toBe(url);
+  expect(text('web-page')).toBe(url);
 });
 
 it('opens the word book and the teacher page, and the rows their pages', async () => {
   await setup({ profile: profileState(profile()), course: owner() });
   await fireEvent.press(screen.getByTestId('me-shortcut-1'));
-  expect(text('stub-WebPage')).toBe('http://x/word_book');
+  expect(text('web-page')).toBe('http://x/word_book');
   await act(async () => {
     const { navigationRef } = require('@/core/navigation');
     navigationRef.goBack();
   });
   await fireEvent.press(screen.getByTestId('me-shortcut-2'));
-  expect(text('stub-WebPage')).toBe('http://x/teacher');
+  expect(text('web-page')).toBe('http://x/teacher');
 });
 
 it('guards every shortcut and the unlock link with the dialog, whose purchase opens the CET-4 shop', async () => {
@@ -108,14 +108,14 @@ it('guards every shortcut and the unlock link with the dialog, whose purchase op
     await fireEvent.press(screen.getByTestId('purchase-dialog-cancel'));
     await settleTimers();
     expect(screen.queryByTestId('purchase-required-dialog')).toBeNull();
-    expect(screen.queryByTestId('stub-WebPage')).toBeNull();
+    expect(screen.queryByTestId('web-page')).toBeNull();
   }
   await fireEvent.press(screen.getByTestId('me-shortcut-1'));
   await fireEvent.press(screen.getByTestId('purchase-dialog-buy'));
   await settleTimers();
   expect(screen.queryByTestId('purchase-required-dialog')).toBeNull();
   // The learner's current course is CET-6; the shop is CET-4's all the same.
-  expect(text('stub-WebPage')).toBe('http://x/shop/cet4');
+  expect(text('web-page')).toBe('http://x/shop/cet4');
 });
 
 it('shows the loading overlay once per loading phase however often the page rebuilds', async () => {

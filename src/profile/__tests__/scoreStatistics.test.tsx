@@ -203,7 +203,7 @@ it('blurs the chart for a learner without a course, and the buy button opens the
   expect(screen.getByTestId('backdrop-blur-box').props.accessibilityHint).toBe('blur 3');
   expect(values()).toEqual([0]);
   await fireEvent.press(screen.getByText('点击购买，即可使用所有功能'));
-  expect(screen.getByTestId('stub-WebPage').props.children).toBe('http://x/shop/cet4');
+  expect(screen.getByTestId('web-page').props.children).toBe('http://x/shop/cet4');
 });
 
 it('shows the reference tip on a tap of the icon, for a while', async () => {

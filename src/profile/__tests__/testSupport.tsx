@@ -1,15 +1,10 @@
 // A real navigator over a test scope with the stores the profile pages watch, as settable fakes,
 // and profile services that read plain course states.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BehaviorSubject, skip } from 'rxjs';
 import type { AuthState } from '@/account/authState';
-import { navigationRef } from '@/core/navigation';
-import { Scope, ScopeProvider } from '@/core/scope';
-import { ModalRouteScreen } from '@/core/ui/modalRoute';
+import { TestNavigator as SharedTestNavigator } from '@/core/__tests__/testNavigator';
+import { Scope } from '@/core/scope';
 import type { CourseStateWrapper } from '@/course/courseState';
 import type { H5LinkTable, UserCourse, UserCourseOverview } from '@/course/models';
 import { UserProfileStoreKey } from '../keys';
@@ -98,30 +93,7 @@ export function testStores(opts: { kind?: SignInKind; profile?: UserProfileState
   return { scope, auth, profile, course };
 }
 
-function StubPage({ route }: { route: { name: string; params?: { url?: string } } }) {
-  return <Text testID={`stub-${route.name}`}>{route.params?.url ?? route.name}</Text>;
-}
-
-const Stack = createNativeStackNavigator();
-
-export function TestNavigator({ scope, screens, initial }: { scope: Scope; screens: Record<string, ComponentType<object>>; initial: string }) {
-  const stubs = ['WebPage', 'me_setting', 'ScoreStatistics'].filter((n) => !(n in screens));
-  return (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <ScopeProvider scope={scope}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-            {Object.entries(screens).map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-            <Stack.Screen name="Dialog" component={ModalRouteScreen as ComponentType<object>} options={{ presentation: 'transparentModal' }} />
-            <Stack.Screen name="PopupMenu" component={ModalRouteScreen as ComponentType<object>} options={{ presentation: 'transparentModal' }} />
-            {stubs.map((name) => (
-              <Stack.Screen key={name} name={name} component={StubPage as ComponentType<object>} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ScopeProvider>
-    </SafeAreaProvider>
-  );
+/** The shared test navigator with stand-ins for the routes the me page pushes. */
+export function TestNavigator(props: { scope: Scope; screens: Record<string, ComponentType<object>>; initial: string }) {
+  return <SharedTestNavigator {...props} stubs={['me_setting', 'ScoreStatistics']} />;
 }

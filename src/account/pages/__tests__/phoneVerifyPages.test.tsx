@@ -12,7 +12,7 @@ import { PhoneBindOutcome } from '@/account/phoneBind';
 import { phoneVerifyRoute } from '@/account/phoneVerify';
 import { PhoneVerifyPage } from '../PhoneVerifyPage';
 import { SmsCodePage } from '../SmsCodePage';
-import { currentRouteName, TestNavigator } from './testNavigator';
+import { currentRouteName, TestNavigator } from '@/core/__tests__/testNavigator';
 
 const STYLE = { logo: 1, primaryColor: '#0133DE', textColor: '#222222' };
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Scope } from '@/core/scope';
-import { TestNavigator } from './testNavigator';
+import { TestNavigator } from '@/core/__tests__/testNavigator';
 import { fakeHttp, resetSharedClientsForTest, type FakeHttp } from '@/core/http';
 import { setWindowSizeForTest } from '@/core/screen';
 import { AccountToolPage } from '../AccountToolPage';

@@ -8,7 +8,7 @@ import { setWindowSizeForTest } from '@/core/screen';
 import * as overlay from '@/core/ui/overlay';
 import { FakeAppExit } from '@/platform/appexit/fake';
 import { FakePrefsBackend } from '@/platform/prefs/fake';
-import { TestNavigator } from './testNavigator';
+import { TestNavigator } from '@/core/__tests__/testNavigator';
 import { DebugServicesKey } from '../../debugServices';
 import { DebugPage } from '../DebugPage';
 import { FlagEditDialog } from '../Debug/FlagEditDialog';

@@ -12,7 +12,7 @@ import { BookScanPage } from '../BookScanPage';
 import { scanWindowOf } from '../QrScanPage';
 import { ScanGate } from '../QrScan/scanGate';
 import { OPACITY_CURVE, scanLineFrame } from '../QrScan/ScanLineAnimation';
-import { flush, routeNames, TestNavigator } from './testNavigator';
+import { flush, routeNames, TestNavigator } from '@/core/__tests__/testNavigator';
 
 const CODE = 'https://book.example/q#/librarys/L1/pages/3/tests/987';
 

@@ -14,7 +14,7 @@ import type { PageComponent } from '@/core/navigation';
 import { FakeSettingsOpener } from '@/platform/settings/fake';
 import { RememberedInputField } from '@/common/components/RememberedInputField';
 import { profileScreens } from '../../routes';
-import { flush, routeNames, TestNavigator } from './testNavigator';
+import { flush, routeNames, TestNavigator } from '@/core/__tests__/testNavigator';
 
 jest.mock('@/core/ui/overlay', () => ({ showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));
 jest.mock('@/core/analytics', () => ({ report: jest.fn() }));
