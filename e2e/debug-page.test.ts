@@ -27,11 +27,6 @@ async function openDebugPage(s: Session, testEnvironment: boolean, query = ''): 
   await page.getByTestId('debug-page').waitFor({ timeout: WAIT });
 }
 
-async function requestsTo(s: Session, path: string): Promise<{ body: Record<string, unknown> }[]> {
-  const res = await fetch(`${s.server.origin}/__dev/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()) as { body: Record<string, unknown> }[];
-}
-
 test('the test page in production: header, first entry, phone binding and the account tool', async () => {
   const s = await openSession();
   try {
@@ -57,10 +52,10 @@ test('the test page in production: header, first entry, phone binding and the ac
     await screenshot(page, 'debug-3-sms-code');
     await page.getByTestId('sms-submit').click();
     await page.getByTestId('debug-page').waitFor({ timeout: WAIT });
-    await waitUntil(async () => (await requestsTo(s, '/h/main/alpha/api/v3/lvx/uni_bind')).length === 1, 'the bind request');
-    const [bind] = await requestsTo(s, '/h/main/alpha/api/v3/lvx/uni_bind');
-    assert.equal(bind.body.phone, '13912345678');
-    assert.equal(bind.body.code, '2468');
+    await waitUntil(() => s.server.state.requestsTo('/h/main/alpha/api/v3/lvx/uni_bind').length === 1, 'the bind request');
+    const bind = s.server.state.requestsTo('/h/main/alpha/api/v3/lvx/uni_bind')[0].body as Record<string, unknown>;
+    assert.equal(bind.phone, '13912345678');
+    assert.equal(bind.code, '2468');
 
     // The account tool: query, remove, query again, restore.
     await page.getByText('账号注销管理').click();

@@ -5,22 +5,10 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Download, Frame, Page } from 'playwright-core';
 import { openSession, screenshot, type Session } from './harness';
-import { setScenario } from './login-helpers';
+import { setScenario, sleep, storeWeChatSignIn, waitFor } from './login-helpers';
 
-const user = { lvxId: 'lvx10001', unionid: 'union-ann', openid: 'open-ann', accessToken: 'at_ann_1', kv_app_token: 'rt_ann_1' };
 const mediaPath = '/h/main/h5/media.html';
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function waitFor<T>(what: string, fn: () => T | Promise<T>, timeoutMs = 15000): Promise<NonNullable<T>> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const v = await fn();
-    if (v) return v as NonNullable<T>;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(50);
-  }
-}
 
 interface Media {
   s: Session;
@@ -32,13 +20,7 @@ interface Media {
 /** Starts the app signed in, with the media page open in a web page, loaded and past its title read. */
 async function openMedia(): Promise<Media> {
   const s = await openSession({ path: '/__dev/h5report' });
-  await s.page.evaluate((u) => {
-    localStorage.setItem('prefs:app_auth_status', JSON.stringify({ t: 's', v: 'weChatAuthenticated' }));
-    localStorage.setItem('prefs:app_auth_info', JSON.stringify({ t: 's', v: JSON.stringify(u) }));
-    document.cookie = `access_token=${u.accessToken}; path=/`;
-    localStorage.setItem('prefs:cet_privacy_agree', JSON.stringify({ t: 'b', v: true }));
-    localStorage.setItem('prefs:privacy_update_agreed_3', JSON.stringify({ t: 'b', v: true }));
-  }, user);
+  await storeWeChatSignIn(s.page);
   const downloads: Download[] = [];
   s.page.on('download', (d) => downloads.push(d));
   await s.page.goto(`${s.server.origin}/#dev-web=${encodeURIComponent(`${s.server.origin}${mediaPath}`)}`);

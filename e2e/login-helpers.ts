@@ -87,3 +87,40 @@ export async function setScenario(session: Session, area: string, values: Record
   });
   if (!res.ok) throw new Error(`scenario ${area} answered ${res.status}`);
 }
+
+export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Polls `fn` until it gives a truthy value, and returns that value. */
+export async function waitFor<T>(what: string, fn: () => T | Promise<T>, timeoutMs = 15000): Promise<NonNullable<T>> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const v = await fn();
+    if (v) return v as NonNullable<T>;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await sleep(50);
+  }
+}
+
+/** devserver's fixture user `ann` as the stored login holds it. */
+export const storedWeChatUser = {
+  lvxId: 'lvx10001',
+  unionid: 'union-ann',
+  openid: 'open-ann',
+  accessToken: 'at_ann_1',
+  kv_app_token: 'rt_ann_1',
+};
+
+/**
+ * On a page of the app's origin: stores a WeChat login of `user` as a past sign-in left it (with
+ * its cookie), the first-run consent and devserver's current policy (id 3) agreed, so the next load
+ * of the app starts signed in.
+ */
+export async function storeWeChatSignIn(page: Page, user = storedWeChatUser): Promise<void> {
+  await page.evaluate((u) => {
+    localStorage.setItem('prefs:app_auth_status', JSON.stringify({ t: 's', v: 'weChatAuthenticated' }));
+    localStorage.setItem('prefs:app_auth_info', JSON.stringify({ t: 's', v: JSON.stringify(u) }));
+    document.cookie = `access_token=${u.accessToken}; path=/`;
+    localStorage.setItem('prefs:cet_privacy_agree', JSON.stringify({ t: 'b', v: true }));
+    localStorage.setItem('prefs:privacy_update_agreed_3', JSON.stringify({ t: 'b', v: true }));
+  }, user);
+}

@@ -4,22 +4,11 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame } from 'playwright-core';
 import { openSession, screenshot, type Session } from './harness';
+import { sleep, storeWeChatSignIn, waitFor } from './login-helpers';
 
-const user = { lvxId: 'lvx10001', unionid: 'union-ann', openid: 'open-ann', accessToken: 'at_ann_1', kv_app_token: 'rt_ann_1' };
 const fakeMic = ['--use-fake-device-for-media-stream', '--autoplay-policy=no-user-gesture-required'];
 const lessonPath = '/h/main/h5/recorder.html';
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function waitFor<T>(what: string, fn: () => T | Promise<T>, timeoutMs = 15000): Promise<NonNullable<T>> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const v = await fn();
-    if (v) return v as NonNullable<T>;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(100);
-  }
-}
 
 interface Report {
   kind: string;
@@ -40,13 +29,7 @@ async function nthReport(s: Session, kind: string, n: number, timeoutMs?: number
 /** The app signed in as a WeChat user, showing the lesson page in a WebPage. */
 async function openLesson(browserArgs: string[]): Promise<{ s: Session; frame: Frame }> {
   const s = await openSession({ path: '/__dev/h5report', browserArgs });
-  await s.page.evaluate((u) => {
-    localStorage.setItem('prefs:app_auth_status', JSON.stringify({ t: 's', v: 'weChatAuthenticated' }));
-    localStorage.setItem('prefs:app_auth_info', JSON.stringify({ t: 's', v: JSON.stringify(u) }));
-    document.cookie = `access_token=${u.accessToken}; path=/`;
-    localStorage.setItem('prefs:cet_privacy_agree', JSON.stringify({ t: 'b', v: true }));
-    localStorage.setItem('prefs:privacy_update_agreed_3', JSON.stringify({ t: 'b', v: true }));
-  }, user);
+  await storeWeChatSignIn(s.page);
   await s.page.goto(`${s.server.origin}/#dev-web=${encodeURIComponent(`${s.server.origin}${lessonPath}`)}`);
   const frame = await waitFor('lesson frame', () => s.page.frames().find((f) => f.url().includes(lessonPath)));
   await nthReport(s, 'sdk-ready', 1);

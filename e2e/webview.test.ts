@@ -4,41 +4,15 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
 import { openSession, screenshot, type Session } from './harness';
+import { sleep, storeWeChatSignIn, waitFor } from './login-helpers';
 
-const user = {
-  lvxId: 'lvx10001',
-  unionid: 'union-ann',
-  openid: 'open-ann',
-  accessToken: 'at_ann_1',
-  kv_app_token: 'rt_ann_1',
-};
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function waitFor<T>(what: string, fn: () => T | Promise<T>, timeoutMs = 15000): Promise<NonNullable<T>> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const v = await fn();
-    if (v) return v as NonNullable<T>;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(100);
-  }
-}
 
 /** Starts the app signed in as a WeChat user with the hash that opens `pagePath` in a WebPage. */
 async function openWebPage(pagePath: string, opts: { signedIn?: boolean; foreign?: boolean } = {}): Promise<Session> {
   const s = await openSession({ path: '/__dev/h5report' });
   if (opts.signedIn !== false) {
-    await s.page.evaluate((u) => {
-      localStorage.setItem('prefs:app_auth_status', JSON.stringify({ t: 's', v: 'weChatAuthenticated' }));
-      localStorage.setItem('prefs:app_auth_info', JSON.stringify({ t: 's', v: JSON.stringify(u) }));
-      // The sign-in answer left this cookie behind, as it does in the browser.
-      document.cookie = `access_token=${u.accessToken}; path=/`;
-      // The privacy consent of the first start was given earlier.
-      localStorage.setItem('prefs:cet_privacy_agree', JSON.stringify({ t: 'b', v: true }));
-      // ... and the current policy (devserver's id 3) was agreed to.
-      localStorage.setItem('prefs:privacy_update_agreed_3', JSON.stringify({ t: 'b', v: true }));
-    }, user);
+    await storeWeChatSignIn(s.page);
   }
   let url = `${s.server.origin}${pagePath}`;
   if (opts.foreign) {
