@@ -10,7 +10,7 @@ import { FakeBackKey } from '@/platform/backhandler/fake';
 import { FakeAppExit } from '@/platform/appexit/fake';
 import { FakePrefsBackend } from '@/platform/prefs/fake';
 import * as analytics from '@/core/analytics';
-import { currentRouteName, TestNavigator } from '@/core/__tests__/testNavigator';
+import { currentRouteName, flush, TestNavigator } from '@/core/__tests__/testNavigator';
 import { PolicyUpdatePage } from '../pages/PolicyUpdatePage';
 import { WelcomePage } from '../pages/WelcomePage';
 import { loadPrivacyPolicy, resetPolicyStateForTest } from '../policy';
@@ -30,13 +30,6 @@ function Home() {
 let back: FakeBackKey;
 let exit: FakeAppExit;
 let backend: FakePrefsBackend;
-
-async function flush(ms = 0): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
 
 beforeEach(async () => {
   setWindowSizeForTest({ width: 375, height: 812 });

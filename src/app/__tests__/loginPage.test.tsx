@@ -27,7 +27,7 @@ import { FakeWeChat } from '@/platform/wechat/fake';
 import { LoginPage } from '@/account/pages/LoginPage';
 import { WeChatQrLoginPage } from '@/account/pages/WeChatQrLoginPage';
 import { FakeSource } from '@/account/pages/__tests__/fakeSource';
-import { currentRouteName, TestNavigator } from '@/core/__tests__/testNavigator';
+import { currentRouteName, flush, TestNavigator } from '@/core/__tests__/testNavigator';
 
 jest.mock('@/core/ui/overlay', () => ({ showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));
 const showToast = overlay.showToast as jest.Mock;
@@ -43,13 +43,6 @@ let exit: FakeAppExit;
 let auth: FakeSource<AuthState>;
 let appStatus: FakeSource<AppStatus>;
 let fetchScanSign: jest.Mock;
-
-async function flush(ms = 20): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
 
 async function open({ consented = true, status = appStatusOf(false, false) } = {}) {
   backend = new FakePrefsBackend(consented ? { cet_privacy_agree: true } : {}).install();

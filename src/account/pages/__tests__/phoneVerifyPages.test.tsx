@@ -12,7 +12,7 @@ import { PhoneBindOutcome } from '@/account/phoneBind';
 import { phoneVerifyRoute } from '@/account/phoneVerify';
 import { PhoneVerifyPage } from '../PhoneVerifyPage';
 import { SmsCodePage } from '../SmsCodePage';
-import { currentRouteName, TestNavigator } from '@/core/__tests__/testNavigator';
+import { currentRouteName, flush, TestNavigator } from '@/core/__tests__/testNavigator';
 
 const STYLE = { logo: 1, primaryColor: '#0133DE', textColor: '#222222' };
 
@@ -23,13 +23,6 @@ function Tools() {
 let back: FakeBackKey;
 let toasts: string[];
 let controller: { sendSmsCode: jest.Mock; bindPhone: jest.Mock };
-
-async function flush(ms = 0): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
 
 beforeEach(async () => {
   setWindowSizeForTest({ width: 375, height: 812 });
