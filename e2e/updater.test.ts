@@ -86,3 +86,28 @@ test('the same version offers nothing', async () => {
     await s.close();
   }
 });
+
+test('long release notes scroll inside the dialog; its button and close image stay on screen', async () => {
+  const s = await openSession({ path: '/?dev-os=android' });
+  try {
+    const { page } = s;
+    const desc = Array.from({ length: 30 }, (_, i) => `${i + 1}. 新增真题解析与听力精练的更多内容`).join('\n');
+    await setScenario(s, 'updater', { ...NEWER, desc });
+    await signInWithQr(s, 'dan');
+    await page.getByTestId('update-dialog').waitFor({ timeout: WAIT });
+    await page.waitForTimeout(500);
+    await screenshot(page, 'updater-3-long-notes');
+    const viewport = page.viewportSize()!;
+    for (const id of ['update-confirm', 'update-close']) {
+      const box = (await page.getByTestId(id).boundingBox())!;
+      assert.ok(box.y >= 0 && box.y + box.height <= viewport.height, `${id} at ${box.y}..${box.y + box.height} lies outside the screen`);
+    }
+    // The rest of the notes is reached by scrolling them.
+    const notes = await page.getByTestId('update-desc-scroll').evaluate((el) => ({ scroll: el.scrollHeight, shown: el.clientHeight }));
+    assert.ok(notes.scroll > notes.shown, `the notes (${notes.scroll} high) scroll in their ${notes.shown}`);
+    await page.getByTestId('update-close').click();
+    await page.getByTestId('update-dialog').waitFor({ state: 'detached', timeout: WAIT });
+  } finally {
+    await s.close();
+  }
+});

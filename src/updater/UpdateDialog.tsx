@@ -1,6 +1,8 @@
 // The update dialog: fixed logical sizes (not scaled), a logo over the card's top, and a close image
 // below it. Neither the barrier nor the back key closes it: only its two buttons do.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useContext } from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { DialogBarrier } from '@/core/ui/dialogs';
 import { openModalRoute } from '@/core/ui/modalRoute';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
@@ -42,6 +44,11 @@ export function UpdateDialog({ desc, onConfirm, onCancel, close }: UpdateDialogP
     onCancel?.();
     close();
   };
+  // Long release notes scroll inside the card, so that the button and the close image (the only
+  // ways out of this dialog) stay on screen.
+  const { height } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const descMaxHeight = Math.max(MIN_DESC_HEIGHT, height - insets.top - insets.bottom - DIALOG_INSETS - FIXED_HEIGHT);
   return (
     <View style={styles.column} testID="update-dialog">
       <View style={styles.block}>
@@ -49,9 +56,11 @@ export function UpdateDialog({ desc, onConfirm, onCancel, close }: UpdateDialogP
         <View style={styles.card}>
           <Text style={styles.title}>{UPDATE_TITLE}</Text>
           <View style={styles.gap20} />
-          <Text style={styles.desc} testID="update-desc">
-            {desc}
-          </Text>
+          <ScrollView style={[styles.descBox, { maxHeight: descMaxHeight }]} testID="update-desc-scroll">
+            <Text style={styles.desc} testID="update-desc">
+              {desc}
+            </Text>
+          </ScrollView>
           <View style={styles.gap24} />
           <Pressable style={styles.button} onPress={confirm} accessibilityRole="button" testID="update-confirm">
             <Text style={styles.buttonLabel}>{UPDATE_CONFIRM}</Text>
@@ -67,6 +76,13 @@ export function UpdateDialog({ desc, onConfirm, onCancel, close }: UpdateDialogP
 }
 
 const BUTTON_BLUE = '#0133DE';
+/** The dialog's insets above and below (24 each). */
+const DIALOG_INSETS = 48;
+/** Everything of the dialog but the notes: band, card padding, title, gaps, button, close image. */
+const FIXED_HEIGHT = 74 + 86 + 20 + 20 + 24 + 44 + 24 + 24 + 32;
+const NO_INSETS = { top: 0, bottom: 0 };
+/** Two lines of notes at least, on the smallest screens. */
+const MIN_DESC_HEIGHT = 44;
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', maxWidth: '100%' },
@@ -83,6 +99,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20, fontWeight: '400', color: 'rgba(0,0,0,0.8)', lineHeight: 20 },
   gap20: { height: 20 },
+  descBox: { alignSelf: 'stretch', flexGrow: 0 },
   desc: { fontSize: 14, fontWeight: '400', color: 'rgba(0,0,0,0.65)', lineHeight: 14 * 1.57, alignSelf: 'stretch' },
   gap24: { height: 24 },
   button: {
