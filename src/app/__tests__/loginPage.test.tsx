@@ -26,7 +26,7 @@ import { FakePrefsBackend } from '@/platform/prefs/fake';
 import { FakeWeChat } from '@/platform/wechat/fake';
 import { LoginPage } from '@/account/pages/LoginPage';
 import { WeChatQrLoginPage } from '@/account/pages/WeChatQrLoginPage';
-import { FakeSource } from '@/account/pages/__tests__/fakeSource';
+import { FakeSource } from '@/core/__tests__/fakeSource';
 import { currentRouteName, flush, TestNavigator } from '@/core/__tests__/testNavigator';
 
 jest.mock('@/core/ui/overlay', () => ({ showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));

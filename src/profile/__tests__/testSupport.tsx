@@ -1,8 +1,8 @@
 // A real navigator over a test scope with the stores the profile pages watch, as settable fakes,
 // and profile services that read plain course states.
 import type { ComponentType } from 'react';
-import { BehaviorSubject, skip } from 'rxjs';
 import type { AuthState } from '@/account/authState';
+import { FakeSource as BaseFakeSource } from '@/core/__tests__/fakeSource';
 import { TestNavigator as SharedTestNavigator } from '@/core/__tests__/testNavigator';
 import { Scope } from '@/core/scope';
 import type { CourseStateWrapper } from '@/course/courseState';
@@ -25,20 +25,8 @@ export function overview(courses: UserCourse[], now = 'cet_four'): UserCourseOve
 }
 
 /** A store stand-in: a settable state with its stream, and counted loads. */
-export class FakeSource<S> {
-  private readonly subject: BehaviorSubject<S>;
-  readonly stream;
+export class FakeSource<S> extends BaseFakeSource<S> {
   loads = 0;
-  constructor(initial: S) {
-    this.subject = new BehaviorSubject(initial);
-    this.stream = this.subject.pipe(skip(1));
-  }
-  get state(): S {
-    return this.subject.value;
-  }
-  set(state: S): void {
-    this.subject.next(state);
-  }
   async loadUserProfile(): Promise<void> {
     this.loads++;
   }

@@ -1,4 +1,4 @@
-// A controller stand-in for the login pages' tests.
+// A controller or store stand-in for page tests.
 import { BehaviorSubject, skip } from 'rxjs';
 
 /** A controller stand-in: a settable state with its stream, and the events it was given. */
