@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openSession, screenshot, type Session } from './harness';
-import { setScenario, signInWithQr, waitUntil } from './login-helpers';
+import { openDevRoute, setScenario, signInWithQr, waitUntil } from './login-helpers';
 
 const WAIT = 20000;
 const FORCE = 'prefs:orv_ita_app_force_test_v1';
@@ -20,8 +20,7 @@ async function openDebugPage(s: Session, testEnvironment: boolean, query = ''): 
     },
     [FORCE, SWITCH, testEnvironment] as const,
   );
-  await page.goto(`${s.server.origin}/${query}#dev-route=${encodeURIComponent('/me_setting')}`);
-  await page.reload();
+  await openDevRoute(s, '/me_setting', query);
   await page.getByTestId('settings-page').waitFor({ timeout: WAIT });
   await page.getByText('测试选项(Debug)').click();
   await page.getByTestId('debug-page').waitFor({ timeout: WAIT });

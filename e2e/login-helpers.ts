@@ -124,3 +124,12 @@ export async function storeWeChatSignIn(page: Page, user = storedWeChatUser): Pr
     localStorage.setItem('prefs:privacy_update_agreed_3', JSON.stringify({ t: 'b', v: true }));
   }, user);
 }
+
+/**
+ * Reloads the signed-in app with the web build's test entry that opens `route` (a route name or a
+ * named route such as "/me_setting"); `query` goes before the hash ("?dev-os=ios").
+ */
+export async function openDevRoute(s: Session, route: string, query = ''): Promise<void> {
+  await s.page.goto(`${s.server.origin}/${query}#dev-route=${encodeURIComponent(route)}`);
+  await s.page.reload();
+}

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { fakeCameraArgs, qrVideoFile } from './fakeCamera';
 import { openSession, screenshot, type Session } from './harness';
-import { setScenario, signInWithQr, waitUntil } from './login-helpers';
+import { openDevRoute, setScenario, signInWithQr, waitUntil } from './login-helpers';
 
 const WAIT = 20000;
 const CODE = 'https://book.riridu.example.cn/s#/librarys/L1/pages/3/tests/987';
@@ -16,8 +16,7 @@ async function wordBookPosts(s: Session): Promise<{ method: string; body: unknow
 }
 
 async function openScanner(s: Session, { wait = true } = {}): Promise<void> {
-  await s.page.goto(`${s.server.origin}/#dev-route=BookScan`);
-  await s.page.reload();
+  await openDevRoute(s, 'BookScan');
   if (wait) await s.page.getByTestId('qr-scan-page').waitFor({ timeout: WAIT });
 }
 

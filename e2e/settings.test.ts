@@ -3,23 +3,17 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import appJson from '../app.json';
-import { openSession, screenshot, type Session } from './harness';
-import { signInWithQr, storedAuthStatus, storedBool, waitUntil } from './login-helpers';
+import { openSession, screenshot } from './harness';
+import { openDevRoute, signInWithQr, storedAuthStatus, storedBool, waitUntil } from './login-helpers';
 
 const WAIT = 20000;
-
-/** Opens a named route of the signed-in app through the web build's test entry. */
-async function openNamedRoute(s: Session, name: string): Promise<void> {
-  await s.page.goto(`${s.server.origin}/#dev-route=${encodeURIComponent(name)}`);
-  await s.page.reload();
-}
 
 test('about: seven taps, the access code, the toast, the force flag, the exit; started again the test entry shows', async () => {
   const s = await openSession();
   try {
     const { page } = s;
     await signInWithQr(s, 'ann');
-    await openNamedRoute(s, '/me_setting');
+    await openDevRoute(s, '/me_setting');
     await page.getByTestId('settings-page').waitFor({ timeout: WAIT });
     assert.equal(await page.getByText('测试选项(Debug)').count(), 0);
     await screenshot(page, 'settings-1-entries');
@@ -72,7 +66,7 @@ test('settings: the help page, its removal page, and logout back to the login pa
   try {
     const { page } = s;
     await signInWithQr(s, 'ann');
-    await openNamedRoute(s, '/me_setting');
+    await openDevRoute(s, '/me_setting');
     await page.getByTestId('settings-page').waitFor({ timeout: WAIT });
 
     await page.getByText('帮助与反馈').click();
