@@ -42,7 +42,12 @@ test('the test page in production: header, first entry, phone binding and the ac
     await page.getByTestId('phone-number-input').fill('1391234567');
     await page.getByText('手机号错误').waitFor({ timeout: WAIT });
     await screenshot(page, 'debug-2-phone-error');
-    await page.getByTestId('phone-number-input').fill('13912345678');
+    // The hint and a whole mainland number can be read in the field beside the button.
+    for (const text of ['请输入手机号码', '13912345678']) {
+      await page.getByTestId('phone-number-input').fill(text);
+      const field = await page.getByTestId('phone-number-input').evaluate((el) => ({ text: el.scrollWidth, box: el.clientWidth }));
+      assert.ok(field.text <= field.box, `"${text}" needs ${field.text} px of a ${field.box} px field`);
+    }
     await page.getByTestId('phone-get-code').click();
     await page.getByTestId('sms-code-page').waitFor({ timeout: WAIT });
     await page.getByText('60s后重新获取').waitFor({ timeout: WAIT });

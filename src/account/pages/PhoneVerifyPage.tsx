@@ -59,7 +59,7 @@ export function PhoneVerifyPage() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="phone-verify-page">
-      <ScrollView contentContainerStyle={{ paddingHorizontal: w(32), paddingVertical: h(24) }} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={{ paddingHorizontal: w(20), paddingVertical: h(24) }} keyboardShouldPersistTaps="handled">
         <PhoneVerifyHeader style={style} onSkip={skipPhoneVerify} />
         <View style={[styles.row, { marginTop: h(48) }]}>
           <View testID="phone-area-box" onLayout={(e) => setAreaWidth(e.nativeEvent.layout.width)}>
@@ -71,7 +71,7 @@ export function PhoneVerifyPage() {
             />
           </View>
           <TextInput
-            style={[styles.field, { fontSize: sp(28), marginHorizontal: w(8) }]}
+            style={[styles.field, { fontSize: sp(15), marginHorizontal: w(6) }]}
             placeholder={PHONE_VERIFY_TEXTS.phoneHint}
             keyboardType="phone-pad"
             numberOfLines={1}
@@ -118,6 +118,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', alignItems: 'center' },
   // minWidth 0: the browser's text field keeps a default width that would push the button out.
+  // The field gets what the 160-wide button and the country code leave: its hint and an 11-digit
+  // number fit there at 15.
   field: { flex: 1, minWidth: 0, color: '#222222', borderWidth: 0, paddingVertical: 0 },
   lineArea: { alignSelf: 'stretch' },
   lineNumber: { flex: 1, alignSelf: 'stretch' },

@@ -31,7 +31,7 @@ export function CountryCodeField({ onChanged, testID }: { onChanged: (country: C
   return (
     <>
       <Pressable style={styles.row} onPress={() => setOpen(true)} accessibilityRole="button" testID={testID}>
-        <Text style={[styles.code, { fontSize: sp(28) }]}>{shown}</Text>
+        <Text style={[styles.code, { fontSize: sp(16) }]}>{shown}</Text>
         <Image source={arrowDown} style={{ width: h(28), height: h(28) }} />
       </Pressable>
       {open ? (
