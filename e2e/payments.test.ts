@@ -52,9 +52,8 @@ async function payAndWait(coins: FrameLocator, button: string): Promise<Reply> {
   return all[before];
 }
 
-async function requestCount(s: Session, path: string): Promise<number> {
-  const res = await fetch(`${s.server.origin}/__dev/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as unknown[]).length;
+function requestCount(s: Session, path: string): number {
+  return s.server.state.requestsTo(path).length;
 }
 
 async function storedReceipts(page: Page): Promise<string | null> {
@@ -107,13 +106,13 @@ test('App Store: a charge on its second try, three failed charges, then the unfi
     const coins = await openCoinShop(s);
     await setScenario(s, 'charge', { failNext: 1, failure: '500' });
     assert.deepEqual(await payAndWait(coins, coins60), { name: 'native_iap', code: 0, msg: '' });
-    assert.equal(await requestCount(s, chargePath), 2);
+    assert.equal(requestCount(s, chargePath), 2);
     await waitUntil(async () => (await balance(coins)) === '60', 'the credited coins');
     await waitUntil(async () => (await storedReceipts(page)) === '', 'the receipt to be cleared');
 
     await setScenario(s, 'charge', { failNext: 3, failure: 'code' });
     assert.deepEqual(await payAndWait(coins, coins60), { name: 'native_iap', code: 2, msg: '兑换学习币失败' });
-    assert.equal(await requestCount(s, chargePath), 5);
+    assert.equal(requestCount(s, chargePath), 5);
     const kept = JSON.parse((await storedReceipts(page)) ?? '[]') as { productId: string; transactionId: string; receipt: string }[];
     assert.equal(kept.length, 1);
     assert.equal(kept[0].productId, 'com.yunlingxq.riridu.coins_60');
@@ -133,7 +132,7 @@ test('App Store: a charge on its second try, three failed charges, then the unfi
     await page.getByTestId('dialog-cancel').click();
     await waitUntil(async () => (await replies(coins)).length > before, 'the cancel reply');
     assert.deepEqual((await replies(coins))[before], { name: 'native_iap', code: 1, msg: '用户取消支付' });
-    assert.equal(await requestCount(s, '/h/appstore/purchase'), 2);
+    assert.equal(requestCount(s, '/h/appstore/purchase'), 2);
     // The browser reports the charge answered with HTTP 500 on its own; nothing else went wrong.
     assert.deepEqual(
       s.consoleErrors.filter((e) => !/status of 500/.test(e)),
@@ -151,18 +150,18 @@ test('App Store: a purchase whose updates arrive after a nested page closed is s
     const coins = await openCoinShop(s);
     await setScenario(s, 'appstore', { script: [{ status: 'pending', delayMs: 200 }, { status: 'purchased', delayMs: 3500 }] });
     await coins.locator(coins60).click();
-    await waitUntil(async () => (await requestCount(s, '/h/appstore/purchase')) === 1, 'the purchase request');
+    await waitUntil(async () => requestCount(s, '/h/appstore/purchase') === 1, 'the purchase request');
     await coins.locator('#coins-account').click();
     const account = page.frameLocator('iframe').last();
     await account.locator('#account-logout').waitFor({ timeout: WAIT });
     await page.getByTestId('web-title-back').last().click();
     await account.locator('#account-logout').waitFor({ state: 'detached', timeout: WAIT });
     // The pending update is neither charged nor answered.
-    assert.equal(await requestCount(s, chargePath), 0);
+    assert.equal(requestCount(s, chargePath), 0);
     assert.deepEqual(await replies(coins), []);
     await waitUntil(async () => (await replies(coins)).length === 1, 'the reply of the purchased update');
     assert.deepEqual(await replies(coins), [{ name: 'native_iap', code: 0, msg: '' }]);
-    assert.equal(await requestCount(s, chargePath), 1);
+    assert.equal(requestCount(s, chargePath), 1);
     await waitUntil(async () => (await balance(coins)) === '60', 'the credited coins');
     await screenshot(page, 'payments-3-after-nested-page');
     assert.deepEqual(s.consoleErrors, []);

@@ -10,9 +10,8 @@ import { openDevRoute, setScenario, signInWithQr, waitUntil } from './login-help
 const WAIT = 20000;
 const CODE = 'https://book.riridu.example.cn/s#/librarys/L1/pages/3/tests/987';
 
-async function wordBookPosts(s: Session): Promise<{ method: string; body: unknown }[]> {
-  const res = await fetch(`${s.server.origin}/__dev/requests?path=add_exam_ids_to_lvx_book`);
-  return ((await res.json()) as { method: string; body: unknown }[]).filter((r) => r.method === 'POST');
+function wordBookPosts(s: Session) {
+  return s.server.state.requestsTo('add_exam_ids_to_lvx_book').filter((r) => r.method === 'POST');
 }
 
 async function openScanner(s: Session, { wait = true } = {}): Promise<void> {
@@ -34,7 +33,7 @@ test('a filmed book-test code posts its exam id once and opens the test page in 
     assert.equal(await test.locator('#booktest-test').textContent(), '987');
     assert.equal(await test.locator('#booktest-query').textContent(), 'page,test_id');
     await page.waitForTimeout(1000);
-    const posts = await wordBookPosts(s);
+    const posts = wordBookPosts(s);
     assert.deepEqual(
       posts.map((p) => p.body),
       [{ exam_id: '987' }],
@@ -57,9 +56,9 @@ test('a refused word-book answer keeps the scanner open, with its scan line and 
     await signInWithQr(s, 'ann');
     await setScenario(s, 'wordBook', { code: 1 });
     await openScanner(s);
-    await waitUntil(async () => (await wordBookPosts(s)).length > 0, 'the word-book request');
+    await waitUntil(async () => wordBookPosts(s).length > 0, 'the word-book request');
     await page.waitForTimeout(1000);
-    assert.equal((await wordBookPosts(s)).length, 1);
+    assert.equal(wordBookPosts(s).length, 1);
     assert.equal(await page.getByTestId('qr-scan-page').isVisible(), true);
     assert.equal(await page.getByTestId('scan-torch-label').textContent(), '轻触照亮');
     await page.getByTestId('scan-torch').click();
@@ -82,7 +81,7 @@ test('without the camera grant the scanner asks to open the settings', async () 
     await page.getByText('取消').click();
     await page.getByTestId('dialog-box').waitFor({ state: 'detached', timeout: WAIT });
     assert.equal(await page.getByTestId('qr-scan-page').isVisible(), true);
-    assert.deepEqual(await wordBookPosts(s), []);
+    assert.deepEqual(wordBookPosts(s), []);
   } finally {
     await s.close();
   }

@@ -80,7 +80,7 @@ test('settings: the help page, its removal page, and logout back to the login pa
     await removal.locator('#page-env').waitFor({ timeout: WAIT });
     assert.equal(await removal.locator('#page-env').textContent(), 'release');
     assert.equal(await removal.locator('[data-query="app"]').textContent(), 'LvxCet');
-    const stats = (await (await fetch(`${s.server.origin}/__dev/requests?path=orvita_stat`)).json()) as { body: Record<string, string> }[];
+    const stats = s.server.state.requestsTo('orvita_stat');
     const events = stats.map((r) => JSON.stringify(r.body));
     assert.ok(events.some((e) => e.includes('help_feedback_click')), 'help_feedback_click reported');
     assert.ok(events.some((e) => e.includes('help_logout_click')), 'help_logout_click reported');

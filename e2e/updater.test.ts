@@ -14,9 +14,8 @@ async function popupReports(s: Session): Promise<string[]> {
   return records.filter((r) => r.sub_type === 'update_popup').map((r) => String(r.stat_key));
 }
 
-async function versionRequests(s: Session): Promise<number> {
-  const res = await fetch(`${s.server.origin}/__dev/requests?path=${encodeURIComponent('/h/main/api/v3/rir_idu/get_version_detail')}`);
-  return ((await res.json()) as unknown[]).length;
+function versionRequests(s: Session): number {
+  return s.server.state.requestsTo('/h/main/api/v3/rir_idu/get_version_detail').length;
 }
 
 test('Android: the home page offers a newer version; 立即更新 reports and hands the package to the platform', async () => {
@@ -29,7 +28,7 @@ test('Android: the home page offers a newer version; 立即更新 reports and ha
     assert.equal(await page.getByTestId('update-desc').textContent(), '新增真题解析');
     await page.waitForTimeout(300);
     await screenshot(page, 'updater-1-dialog');
-    assert.equal(await versionRequests(s), 2);
+    assert.equal(versionRequests(s), 2);
     const today = String(new Date().getDate());
     assert.equal(await page.evaluate(() => localStorage.getItem('prefs:cet_last_check_update_day')), JSON.stringify({ t: 's', v: today }));
 
@@ -62,12 +61,12 @@ test('iOS: the close image reports click_cancel, and the same day asks nothing a
     assert.deepEqual(await popupReports(s), ['view', 'click_cancel']);
 
     // The same day again: no request, no dialog.
-    const before = await versionRequests(s);
+    const before = versionRequests(s);
     await page.reload();
     await page.getByTestId('home-page').waitFor({ timeout: WAIT });
     await page.waitForTimeout(1000);
     assert.equal(await page.getByTestId('update-dialog').count(), 0);
-    assert.equal(await versionRequests(s), before);
+    assert.equal(versionRequests(s), before);
   } finally {
     await s.close();
   }
@@ -79,7 +78,7 @@ test('the same version offers nothing', async () => {
     const { page } = s;
     await signInWithQr(s, 'dan');
     await page.getByTestId('home-page').waitFor({ timeout: WAIT });
-    await waitUntil(async () => (await versionRequests(s)) === 2, 'the two version requests');
+    await waitUntil(async () => versionRequests(s) === 2, 'the two version requests');
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('update-dialog').count(), 0);
   } finally {
