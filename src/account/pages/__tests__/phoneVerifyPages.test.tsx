@@ -87,6 +87,18 @@ describe('phone-number page', () => {
     expect(disabled('phone-get-code')).toBe(false);
   });
 
+  it('the country list starts with +86 and finds countries by their simplified-Chinese names', async () => {
+    await openPhonePage();
+    await fireEvent.press(screen.getByTestId('phone-area-code'));
+    await flush();
+    expect(screen.getByTestId('country-favourites')).toHaveTextContent(/\+86\s*中国/);
+    await fireEvent.changeText(screen.getByTestId('countryCodesPickerSearchInput'), '美国');
+    await flush();
+    await fireEvent.press(screen.getAllByTestId('countryCodesPickerCountryButton')[0]);
+    await flush();
+    expect(screen.getByTestId('phone-area-code')).toHaveTextContent('+1');
+  });
+
   it('a sent code replaces the page by the SMS page and answers true to the opener', async () => {
     const { result } = await openPhonePage();
     await fireEvent.changeText(screen.getByTestId('phone-number-input'), '13912345678');
