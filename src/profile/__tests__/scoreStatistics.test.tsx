@@ -17,7 +17,7 @@ interface ChartProps {
 
 // The chart view as a record of what it was given.
 const charts: ChartProps[] = [];
-jest.mock('react-native-gifted-charts', () => ({
+jest.mock('react-native-gifted-charts/dist/LineChart', () => ({
   LineChart: (props: ChartProps) => {
     charts.push(props);
     return null;

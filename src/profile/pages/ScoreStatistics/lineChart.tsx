@@ -1,3 +1,6 @@
 // The chart library of the score statistics. Native builds (and Jest) carry it in the bundle; the
 // web build loads it when the chart first shows (lineChart.web.tsx).
-export { LineChart } from 'react-native-gifted-charts';
+// The line chart's own module, not the package index: through the index, the tree shaking keeps
+// the bar, pie, radar and other charts' code of gifted-charts-core (about 100 KB) although only
+// the line chart is drawn.
+export { LineChart } from 'react-native-gifted-charts/dist/LineChart';
