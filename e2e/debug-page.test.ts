@@ -82,6 +82,37 @@ test('the test page in production: header, first entry, phone binding and the ac
   }
 });
 
+test('the country list of the phone page: +86 above the list, a search, a pick fills the field', async () => {
+  const s = await openSession();
+  try {
+    const { page } = s;
+    await signInWithQr(s, 'dan');
+    await openDebugPage(s, false);
+    await page.getByText('绑定手机号').click();
+    await page.getByTestId('phone-verify-page').waitFor({ timeout: WAIT });
+    await page.getByTestId('phone-area-code').click();
+    // The web build loads the list when it first opens.
+    const search = page.getByTestId('countryCodesPickerSearchInput');
+    await search.waitFor({ timeout: WAIT });
+    assert.match((await page.getByTestId('country-favourites').textContent()) ?? '', /\+86\s*中国/);
+    // The sheet slides up once the modal has faded in.
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'debug-5-country-list');
+    await search.fill('没有这个国家');
+    await page.getByText('没有找到').waitFor({ timeout: WAIT });
+    await search.fill('+852');
+    await page.getByTestId('country-favourites').waitFor({ state: 'detached', timeout: WAIT });
+    const rows = page.getByTestId('countryCodesPickerCountryButton');
+    assert.equal(await rows.count(), 1);
+    assert.match((await rows.first().textContent()) ?? '', /\+852\s*香港/);
+    await rows.first().click();
+    await search.waitFor({ state: 'detached', timeout: WAIT });
+    assert.equal(await page.getByTestId('phone-area-code').textContent(), '+852');
+  } finally {
+    await s.close();
+  }
+});
+
 test('the test page in the test environment, and its update test on iOS opening the App Store page', async () => {
   const s = await openSession();
   try {

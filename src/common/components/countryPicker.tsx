@@ -1,3 +1,3 @@
 // The country list of the country-code field. Native builds (and Jest) carry it in the bundle; the
 // web build loads it when the list first opens (countryPicker.web.tsx).
-export { CountryPicker } from 'react-native-country-codes-picker';
+export { CountryPickerModal as CountryPicker } from './CountryPickerModal';

@@ -1,11 +1,11 @@
-// Web build: the country list (every country's name in many languages) is a chunk of its own,
-// loaded from the app's origin when the list first opens.
-import { lazy, Suspense, type ComponentProps } from 'react';
-import type { CountryPicker as Picker } from 'react-native-country-codes-picker';
+// Web build: the country list (its table of countries) is a chunk of its own, loaded from the app's
+// origin when the list first opens.
+import { lazy, Suspense } from 'react';
+import type { CountryPickerProps } from './CountryPickerModal';
 
-const Loaded = lazy(() => import('react-native-country-codes-picker').then((m) => ({ default: m.CountryPicker })));
+const Loaded = lazy(() => import('./CountryPickerModal').then((m) => ({ default: m.CountryPickerModal })));
 
-export function CountryPicker(props: ComponentProps<typeof Picker>) {
+export function CountryPicker(props: CountryPickerProps) {
   return (
     <Suspense fallback={null}>
       <Loaded {...props} />
