@@ -1,5 +1,6 @@
 // The countries of the country-code field: ISO code, dial code, flag and the simplified-Chinese
-// name that the list shows and searches. Generated once from a country-code package's data.
+// name that the list shows and searches, one line a country. Generated once from a country-code
+// package's data by a script that came with this file's first commit.
 
 export interface Country {
   code: string;
