@@ -1,9 +1,7 @@
 // The account's routes: the login page, the WeChat QR sign-in and the phone-verification flow.
 import { fadeRoute, type ScreenTable } from '@/core/navigation';
 import { LoginPage } from './pages/LoginPage';
-import { PhoneVerifyPage } from './pages/PhoneVerifyPage';
-import { SmsCodePage } from './pages/SmsCodePage';
-import { WeChatQrLoginPage } from './pages/WeChatQrLoginPage';
+import { PhoneVerifyPage, SmsCodePage, WeChatQrLoginPage } from './routePages';
 import type { PhoneVerifyParams, SmsCodeParams } from './phoneVerify';
 
 export type AccountRoutes = {

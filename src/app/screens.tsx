@@ -6,12 +6,10 @@ import { accountScreens } from '@/account/routes';
 import { courseScreens } from '@/course/routes';
 import { profileScreens } from '@/profile/routes';
 import { webcourseScreens } from '@/webcourse/routes';
-import { DevGallery } from './dev/DevGallery';
 import { devEntriesEnabled } from './dev/devSwitch';
 import { HomePage } from './pages/HomePage';
 import { LaunchPage } from './pages/LaunchPage';
-import { PolicyUpdatePage } from './pages/PolicyUpdatePage';
-import { WelcomePage } from './pages/WelcomePage';
+import { DevGallery, PolicyUpdatePage, WelcomePage } from './routePages';
 import type { AppRoutes, RootStackParamList } from './routes';
 
 const appScreens: ScreenTable<AppRoutes> = {

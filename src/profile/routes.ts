@@ -2,15 +2,17 @@
 // the book scan page, the score statistics, and the hidden test page with its network log and
 // account tool.
 import type { ScreenTable } from '@/core/navigation';
-import { AboutPage } from './pages/AboutPage';
-import { AccountToolPage } from './pages/AccountToolPage';
-import { BookScanPage } from './pages/BookScanPage';
-import { DebugPage } from './pages/DebugPage';
-import { HelpPage } from './pages/HelpPage';
-import { PermissionExplainPage } from './pages/PermissionExplainPage';
-import { RequestLogPage } from './pages/RequestLogPage';
-import { ScoreStatisticsPage } from './pages/ScoreStatisticsPage';
-import { SettingsPage } from './pages/SettingsPage';
+import {
+  AboutPage,
+  AccountToolPage,
+  BookScanPage,
+  DebugPage,
+  HelpPage,
+  PermissionExplainPage,
+  RequestLogPage,
+  ScoreStatisticsPage,
+  SettingsPage,
+} from './routePages';
 import type { ProfileRoutes } from './routeNames';
 
 export type { ProfileRoutes } from './routeNames';

@@ -1,7 +1,7 @@
 // The web course's route: one HTML5 URL in a page of its own.
 import type { ScreenTable } from '@/core/navigation';
 import type { TitleBarConfig } from '@/common/web/types';
-import { WebPageScreen } from './pages/WebPage';
+import { WebPageScreen } from './webPageView';
 
 export interface WebPageParams {
   url: string;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenScale } from '@/core/screen';
-import { WebPage } from '@/webcourse/pages/WebPage';
+import { WebPage } from '@/webcourse/webPageView';
 import { exitApp, openPrivacyPolicyPage, openUserAgreementPage, PRIVACY_POLICY_TITLE, USER_AGREEMENT_TITLE } from '../consent';
 import { useCompleteOnUnmount, type RootParamList } from '@/core/navigation';
 import { useRefuseBackNavigation } from '@/core/navigation/refuseBack';

@@ -8,7 +8,7 @@ import { useStateOf } from '@/core/hooks';
 import { useScoped } from '@/core/scope';
 import { useScreenScale } from '@/core/screen';
 import { Gradient } from '@/platform/gradient';
-import { WebPage } from '@/webcourse/pages/WebPage';
+import { WebPage } from './CourseBuy/webPage';
 import { chosenCet4Item, storeQuietly } from '../coursePrefs';
 import { CourseStoreKey } from '../keys';
 import { colors, fontSizes } from '@/core/theme';

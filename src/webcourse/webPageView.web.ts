@@ -1,0 +1,8 @@
+// Web build: the web page, with the web container, the bridge and its channels, is a chunk of its
+// own, loaded from the app's origin when a web page first opens.
+import { lazyComponent } from '@/core/lazyComponent';
+
+const loadPage = () => import('./pages/WebPage');
+
+export const WebPage = lazyComponent(() => loadPage().then((m) => m.WebPage));
+export const WebPageScreen = lazyComponent(() => loadPage().then((m) => m.WebPageScreen));
