@@ -2,7 +2,7 @@
 // the question bank. Rebuilt at every change of the course store.
 import type { CourseCategory, CourseSwitchModel } from '../../courseSwitch';
 import { CourseCategory as Category } from '../../courseSwitch';
-import { QuestionBankPage } from '../QuestionBankPage';
+import { QuestionBankPage } from './questionBankPage';
 import { CourseBody } from './CourseBody';
 import { CoursePageFrame } from '../../components/CoursePageFrame';
 import type { CoursePageVariant } from './variants';
