@@ -1,8 +1,7 @@
 // For a user who owns no home course: the subject choice the first time, the course shop after.
 import { useState } from 'react';
-import { CourseBuyPage } from '../CourseBuyPage';
 import { chosenCet4Item, chosenCourseItem, storeQuietly } from '../../coursePrefs';
-import { SubjectChoicePage } from '../SubjectChoicePage';
+import { CourseBuyPage, SubjectChoicePage } from './introPages';
 
 export function CourseIntroGate() {
   const [subjectChosen, setSubjectChosen] = useState(() => chosenCourseItem.readPref());

@@ -1,0 +1,6 @@
+// Web build: the subject choice and the course shop are chunks of their own, loaded from the app's
+// origin when they first show; a user with a course never needs them.
+import { lazyComponent } from '@/core/lazyComponent';
+
+export const CourseBuyPage = lazyComponent(() => import('../CourseBuyPage').then((m) => m.CourseBuyPage));
+export const SubjectChoicePage = lazyComponent(() => import('../SubjectChoicePage').then((m) => m.SubjectChoicePage));
