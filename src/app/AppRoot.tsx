@@ -6,7 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { reportAppStart } from '@/core/analytics';
 import { rootScope, ScopeProvider, type Scope } from '@/core/scope';
 import { OverlayHost } from '@/core/ui/OverlayHost';
-import { ShareOverlayLayer } from '@/common/web/ShareOverlay';
+import { ShareOverlayLayer } from '@/common/web/ShareOverlayLayer';
 import { config } from '@/core/config';
 import { installPayments } from '@/common/payments';
 import { CourseStoreKey } from '@/course/keys';

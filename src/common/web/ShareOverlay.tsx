@@ -1,14 +1,16 @@
-// The image-share overlay (the image over a tint, the share panel below it), the share items both
-// share overlays use, and the layer above the navigator that draws the share-overlay slot.
-import { useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+// The image-share overlay (the image over a tint, the share panel below it) and the share items both
+// share overlays use. The layer above the navigator that draws the share-overlay slot is in
+// ShareOverlayLayer.tsx, so the root does not carry the overlays themselves.
+import { useContext, useMemo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useScreenScale } from '@/core/screen';
 import { colors, fontSizes } from '@/core/theme';
 import { imageSuffixOf } from '@/platform/gallery';
 import { encodeBase64 } from './base64';
-import { shareOverlaySlot } from './shareOverlaySlot';
 import type { ShareIconSet } from './types';
+
+export { ShareOverlayLayer } from './ShareOverlayLayer';
 
 export interface ShareItem {
   label: string;
@@ -107,33 +109,10 @@ export function ShareOverlay({
   );
 }
 
-/** Draws what the share-overlay slot holds, above everything before it (the navigator). */
-export function ShareOverlayLayer() {
-  useEffect(() => {
-    shareOverlaySlot.layerMounted(true);
-    return () => shareOverlaySlot.layerMounted(false);
-  }, []);
-  const node = useSyncExternalStore(
-    (onChange) => {
-      const sub = shareOverlaySlot.content.subscribe(onChange);
-      return () => sub.unsubscribe();
-    },
-    shareOverlaySlot.content.get,
-    shareOverlaySlot.content.get,
-  );
-  if (node === null) return null;
-  return (
-    <View style={styles.layer} testID="share-overlay-layer">
-      {node}
-    </View>
-  );
-}
-
 /** Black at alpha 102 (0x66000000). */
 const tintColour = 'rgba(0,0,0,0.4)';
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   fill: { flex: 1 },
   tint: { backgroundColor: tintColour },
   imageArea: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
