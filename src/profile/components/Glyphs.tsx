@@ -1,5 +1,5 @@
 // Small line icons of the profile pages, drawn as vectors in the colour and size given.
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '@/platform/vector';
 
 interface GlyphProps {
   size: number;

@@ -1,0 +1,2 @@
+// Native: react-native-svg.
+export { Circle, Path, Rect, Svg } from 'react-native-svg';
