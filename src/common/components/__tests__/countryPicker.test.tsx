@@ -26,6 +26,22 @@ describe('findCountries', () => {
     expect(findCountries(sortedCountries(), '+86').map((c) => c.code)).toEqual(['CN']);
     expect(findCountries(sortedCountries(), '').length).toBe(COUNTRIES.length);
   });
+
+  // Names that the source data had mistranslated (Turkey as the bird, Palau half garbled, ...).
+  it.each([
+    ['土耳其', 'TR'],
+    ['帕劳', 'PW'],
+    ['泽西岛', 'JE'],
+    ['留尼汪', 'RE'],
+    ['格鲁吉亚', 'GE'],
+    ['朝鲜', 'KP'],
+    ['尼泊尔', 'NP'],
+    ['牙买加', 'JM'],
+    ['黎巴嫩', 'LB'],
+    ['波斯尼亚和黑塞哥维那', 'BA'],
+  ])('%s is found as %s', (name, code) => {
+    expect(findCountries(sortedCountries(), name).map((c) => c.code)).toEqual([code]);
+  });
 });
 
 it('each country of the table has a unique code, its own flag, a dial code and a name', () => {
