@@ -21,4 +21,5 @@ echo "== web export"
 # The test build: with the development entries the browser tests open pages through.
 EXPO_PUBLIC_DEV_ENTRIES=1 npx expo export --platform web --output-dir dist >"${TMPDIR:-/tmp}/riridu-export.log" 2>&1 || { cat "${TMPDIR:-/tmp}/riridu-export.log"; exit 1; }
 echo "== browser tests"
-node --import tsx --test --test-concurrency=1 e2e/*.test.ts
+# A test that hangs fails after three minutes instead of holding the run.
+node --import tsx --test --test-concurrency=1 --test-timeout=180000 e2e/*.test.ts
