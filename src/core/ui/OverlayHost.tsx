@@ -1,7 +1,8 @@
 // Draws the overlay slot above everything it wraps (the navigator): the toast or the loading view.
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialSafeAreaMetrics } from '@/platform/safearea';
 import { useScreenScale } from '@/core/screen';
 import { appOverlay, type OverlayController, type SlotContent } from './overlaySlot';
 import { TooltipLayer } from './tooltip';
@@ -20,9 +21,10 @@ function useSlotContent(overlay: OverlayController): SlotContent {
 }
 
 export function OverlayHost({ children, overlay = appOverlay }: { children?: ReactNode; overlay?: OverlayController }) {
+  const [metrics] = useState(initialSafeAreaMetrics);
   return (
-    // Known window metrics let the first frame draw instead of waiting for the native insets.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    // Known window metrics let the first frame draw instead of waiting for the provider's own reading.
+    <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.fill}>
         {children}
         <TooltipLayer />
