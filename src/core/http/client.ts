@@ -91,6 +91,10 @@ export function newHttpClient(baseURL: string): HttpClient {
     adapter,
     responseType: 'text',
     transformResponse: [decodeBody],
+    // The services use no XSRF cookie. Left on, axios in a browser with the Cookie Store API reads
+    // the store before every same-origin request, which holds the request back by a round trip
+    // to the browser behind whatever the page is busy with.
+    withXSRFToken: false,
   });
 }
 
