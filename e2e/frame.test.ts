@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
 import { openSession, screenshot, type Session } from './harness';
+import { storeWeChatSignIn } from './login-helpers';
 
 const user = { lvxId: 'lvx10001', unionid: 'union-ann', openid: 'open-ann', accessToken: 'at_ann_1', kv_app_token: 'rt_ann_1' };
 const WAIT = 20000;
@@ -29,12 +30,9 @@ async function foreignOrigin(s: Session): Promise<string> {
 /** The app signed in on its home page, then (when given) `url` opened in a WebPage above it. */
 async function openApp(url?: (s: Session) => Promise<string> | string): Promise<Session> {
   const s = await openSession({ path: '/__dev/h5report' });
-  await s.page.evaluate((u) => {
-    localStorage.setItem('prefs:app_auth_status', JSON.stringify({ t: 's', v: 'weChatAuthenticated' }));
-    localStorage.setItem('prefs:app_auth_info', JSON.stringify({ t: 's', v: JSON.stringify(u) }));
-    localStorage.setItem('prefs:cet_privacy_agree', JSON.stringify({ t: 'b', v: true }));
-    localStorage.setItem('prefs:privacy_update_agreed_3', JSON.stringify({ t: 'b', v: true }));
-  }, user);
+  // With its cookie, as a past sign-in leaves it: without it the first course request is refused
+  // and the app signs out, so the home page would show only until that answer.
+  await storeWeChatSignIn(s.page, user);
   const target = url ? await url(s) : null;
   await s.page.goto(target ? `${s.server.origin}/#dev-web=${encodeURIComponent(target)}` : `${s.server.origin}/`);
   await s.page.getByTestId('home-page').waitFor({ state: 'attached', timeout: WAIT });
