@@ -3,7 +3,6 @@
 // time the tab is chosen.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { timer } from 'rxjs';
 import { hostUrl } from '@/core/config';
 import { useStateOf } from '@/core/hooks';
@@ -11,13 +10,8 @@ import { useScoped } from '@/core/scope';
 import { hideLoading, showLoading } from '@/core/ui/overlay';
 import { UserProfileStoreKey } from '../keys';
 import { useProfileServices } from '../profileServices';
-import { MeEntryRow } from './Me/MeEntryRow';
-import { MeHeader } from './Me/MeHeader';
+import { MeBody } from './Me/meViews';
 import { pushScreen, pushWebPage, SCORE_STATISTICS_ROUTE, type Navigation } from './Me/meNavigation';
-import { colors } from '@/core/theme';
-
-const statIcon = require('../../../assets/images/me_icon_stat.png');
-const bookIcon = require('../../../assets/images/me_icon_book.png');
 
 /** The learner's books: a page of the main host, the same address in both environments. */
 export function myBooksUrl(): string {
@@ -46,23 +40,11 @@ export function MePage() {
     return () => hideLoading();
   }, [waiting]);
 
-  if (waiting) return <View style={styles.page} testID="me-page-empty" />;
-
   return (
-    <ScrollView style={styles.page} testID="me-page">
-      <MeHeader />
-      <MeEntryRow icon={statIcon} title="分数统计" onTap={() => pushScreen(navigation, SCORE_STATISTICS_ROUTE)} testID="me-row-stat" />
-      <View style={styles.divider} />
-      <MeEntryRow icon={bookIcon} title="我的图书" onTap={() => pushWebPage(navigation, myBooksUrl())} testID="me-row-books" />
-      <View style={styles.divider} />
-    </ScrollView>
+    <MeBody
+      waiting={waiting}
+      onOpenStatistics={() => pushScreen(navigation, SCORE_STATISTICS_ROUTE)}
+      onOpenBooks={() => pushWebPage(navigation, myBooksUrl())}
+    />
   );
 }
-
-// The header picture fades into this colour.
-const PAGE_BACKGROUND = colors.mutedBackground;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
-});

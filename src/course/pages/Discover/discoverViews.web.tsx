@@ -1,0 +1,5 @@
+// Web build: the discover tab's views are a chunk of their own. The tab mounts hidden at start, so
+// the chunk is fetched then, long before the tab can be chosen; its page and loads stay at start.
+import { lazyComponent } from '@/core/lazyComponent';
+
+export const DiscoverBody = lazyComponent(() => import('./DiscoverBody').then((m) => m.DiscoverBody));
