@@ -1,15 +1,10 @@
 // Web build: the chart library (with its SVG layer) is a chunk of its own, loaded from the app's
 // origin when a score chart first shows; nothing is drawn in its place for those few milliseconds.
 // The chunk is the line chart's own module (see lineChart.tsx), not the package's every chart.
-import { lazy, Suspense, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import type { LineChart as Chart } from 'react-native-gifted-charts/dist/LineChart';
+import { lazyComponent } from '@/core/lazyComponent';
 
-const Loaded = lazy(() => import('react-native-gifted-charts/dist/LineChart').then((m) => ({ default: m.LineChart })));
-
-export function LineChart(props: ComponentProps<typeof Chart>) {
-  return (
-    <Suspense fallback={null}>
-      <Loaded {...props} />
-    </Suspense>
-  );
-}
+export const LineChart = lazyComponent<ComponentProps<typeof Chart>>(() =>
+  import('react-native-gifted-charts/dist/LineChart').then((m) => m.LineChart),
+);
