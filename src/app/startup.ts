@@ -11,7 +11,7 @@ import { errorText, logNamed } from '@/platform/logger';
 import { lockPortrait } from '@/platform/orientation';
 import { isAndroid, isIOS } from '@/platform/os';
 import { readPackageInfo } from '@/platform/packageinfo';
-import { prepareWebViews } from '@/platform/webview';
+import { prepareWebViews } from '@/platform/webview/prepare';
 import { config } from '@/core/config';
 import { ignoreFailure } from '@/core/failures';
 

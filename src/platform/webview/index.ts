@@ -1,17 +1,12 @@
 // The embedded web view: one React component with a controller handed out once it exists. The
 // native build wraps react-native-webview; the browser build a same-origin iframe whose pages get
-// the same channel objects through a service worker.
+// the same channel objects through a service worker. What start-up runs before the first web view
+// is in './prepare', so that importing it does not bring the view's code into the start bundle.
 import { createElement, type ComponentType } from 'react';
-import { PlatformWebView, prepareWebViews as preparePlatform } from './webview';
-import type { WebViewSetup } from './types';
+import { PlatformWebView } from './webview';
 import type { AppWebViewProps } from './types';
 
 export * from './types';
-
-/** Run once at start, before the first web view (the browser build readies its frame worker). */
-export function prepareWebViews(setup: WebViewSetup): Promise<void> {
-  return preparePlatform(setup);
-}
 
 let impl: ComponentType<AppWebViewProps> = PlatformWebView;
 

@@ -5,14 +5,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import { bootstrapScript, evaluationScript, keyedNativeRelay } from './bootstrap';
-import { evalReplyChannel, originOf, terminatedErrorType, type AppWebViewProps, type WebViewController, type WebViewSetup } from './types';
+import { evalReplyChannel, originOf, terminatedErrorType, type AppWebViewProps, type WebViewController } from './types';
 import { logNamed } from '@/platform/logger';
 import { unseededRandom } from '@/platform/random';
 
 const evalTimeoutMs = 10_000;
-
-/** Native web views need nothing before the first one. */
-export async function prepareWebViews(_setup: WebViewSetup): Promise<void> {}
 
 /** A fresh key for one web view's envelopes. */
 export function newEnvelopeKey(): string {

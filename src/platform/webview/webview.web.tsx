@@ -5,16 +5,12 @@
 import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { bootstrapScript, webRelay } from './bootstrap';
-import { defaultPageLoadTimeoutMs, originOf, type AppWebViewProps, type WebResourceError, type WebViewController, type WebViewSetup } from './types';
+import { frameWorkerReady } from './prepare';
+import { originOf, type AppWebViewProps, type WebResourceError, type WebViewController } from './types';
 import { backKey } from '@/platform/backhandler';
 import { logNamed } from '@/platform/logger';
 
 const pageStartedChannel = '__appPageStarted';
-const workerWaitMs = 3000;
-const workerPath = '/bridge-sw.js';
-
-/** Path prefixes whose frame pages get the bridge. */
-const bridgePrefixes: readonly string[] = ['/h/'];
 
 /** What the frame's pages may use: the app's microphone and autoplay for pages of its own origin only. */
 export const framePermissions = "autoplay 'self'; microphone 'self'";
@@ -23,63 +19,6 @@ export const framePermissions = "autoplay 'self'; microphone 'self'";
  * replace the app's window. Same origin keeps maker pages reachable for the bridge.
  */
 export const frameSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals';
-
-let workerReady: Promise<void> | null = null;
-let loadTimeoutMs = defaultPageLoadTimeoutMs;
-
-function workerUrl(): string {
-  const query = [
-    ...bridgePrefixes.map((p) => `p=${encodeURIComponent(p)}`),
-    `t=${encodeURIComponent(String(loadTimeoutMs))}`,
-  ].join('&');
-  return `${workerPath}?${query}`;
-}
-
-/** Whether every worker of the registration is this app's bridge worker, for the whole origin. */
-function isBridgeRegistration(r: ServiceWorkerRegistration, expected: string): boolean {
-  const workers = [r.installing, r.waiting, r.active].filter((w): w is ServiceWorker => w !== null);
-  return r.scope === `${window.location.origin}/` && workers.length > 0 && workers.every((w) => w.scriptURL === expected);
-}
-
-/**
- * A script that got onto a maker path could have registered a worker of its own, which would
- * outlive a restart and serve later maker pages: every registration but the bridge's goes.
- */
-async function removeForeignWorkers(sw: ServiceWorkerContainer): Promise<void> {
-  const expected = new URL(workerUrl(), window.location.origin).href;
-  const registrations = await sw.getRegistrations();
-  await Promise.all(
-    registrations
-      .filter((r) => !isBridgeRegistration(r, expected))
-      .map(async (r) => {
-        if (!(await r.unregister())) logNamed('webview', `worker of ${r.scope} not unregistered`);
-      }),
-  );
-}
-
-function ensureWorker(): Promise<void> {
-  if (workerReady) return workerReady;
-  const sw = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
-  if (!sw) {
-    workerReady = Promise.resolve();
-    return workerReady;
-  }
-  const registered = removeForeignWorkers(sw)
-    .catch((e: unknown) => logNamed('webview', 'worker registrations not checked', e))
-    .then(() => sw.register(workerUrl(), { scope: '/' }))
-    .then(() => sw.ready)
-    .then(() => undefined)
-    .catch((e: unknown) => logNamed('webview', 'bridge worker not registered', e));
-  const timeout = new Promise<void>((resolve) => setTimeout(resolve, workerWaitMs));
-  workerReady = Promise.race([registered, timeout]);
-  return workerReady;
-}
-
-/** At start: drops foreign worker registrations and gets the bridge worker going. */
-export function prepareWebViews(options: WebViewSetup): Promise<void> {
-  if (!workerReady) loadTimeoutMs = options.pageLoadTimeoutMs;
-  return ensureWorker();
-}
 
 interface BridgeFrame extends HTMLIFrameElement {
   __appBridge?: { names: string[] };
@@ -168,7 +107,7 @@ export function PlatformWebView(props: AppWebViewProps) {
   useEffect(() => {
     let alive = true;
     setCookies(propsRef.current.cookies);
-    ensureWorker().then(() => {
+    frameWorkerReady().then(() => {
       if (!alive) return;
       propsRef.current.onCreated?.(controller);
       startedFor.current = propsRef.current.initialUrl;
