@@ -8,7 +8,7 @@ import { rootScope, ScopeProvider, type Scope } from '@/core/scope';
 import { OverlayHost } from '@/core/ui/OverlayHost';
 import { ShareOverlayLayer } from '@/common/web/ShareOverlayLayer';
 import { config } from '@/core/config';
-import { installPayments } from '@/common/payments';
+import { installPayments } from '@/common/payments/install';
 import { CourseStoreKey } from '@/course/keys';
 import { registerWebResultReloader } from '@/webcourse/webResults';
 import { initialRouteFromUrl } from './dev/devEntry';

@@ -22,3 +22,30 @@ export const bridgePlugins: BridgePlugins = {
 export function logDropped(channel: string, why: string): void {
   logNamed('webview', `${channel} message dropped: ${why}`);
 }
+
+let pluginLoader: (() => Promise<void>) | undefined;
+let pluginsLoaded: Promise<void> | undefined;
+
+/**
+ * The web build installs the plugins from a chunk of their own: the root hands the loading here,
+ * and a web page's code waits for `bridgePluginsReady()` before the page can post.
+ */
+export function setBridgePluginLoader(load: (() => Promise<void>) | undefined): void {
+  pluginLoader = load;
+  pluginsLoaded = undefined;
+}
+
+/**
+ * Resolves once the plugins are installed; the first call starts the loading. A load that fails
+ * leaves the plugins as they are (their messages are dropped with a log line) and is tried again
+ * for the next page.
+ */
+export function bridgePluginsReady(): Promise<void> {
+  const load = pluginLoader;
+  if (!load) return Promise.resolve();
+  pluginsLoaded ??= load().catch((e: unknown) => {
+    logNamed('webview', 'bridge plugins not loaded', e);
+    if (pluginLoader === load) pluginsLoaded = undefined;
+  });
+  return pluginsLoaded;
+}
