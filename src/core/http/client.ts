@@ -143,7 +143,10 @@ const logEntries = new WeakMap<object, RequestLogEntry>();
 export function requestLogInterceptor(client: HttpClient): ApiInterceptor {
   return {
     onRequest(cfg) {
-      logEntries.set(cfg, requestLog.start(cfg.method ?? 'get', fullUrl(client, cfg), headerObject(cfg.headers), cfg.data));
+      // The address is made when the log is read, from the parts this request had here.
+      const { baseURL, url, params, paramsSerializer, allowAbsoluteUrls } = cfg;
+      const at = { baseURL, url, params, paramsSerializer, allowAbsoluteUrls } as InternalAxiosRequestConfig;
+      logEntries.set(cfg, requestLog.start(cfg.method ?? 'get', () => fullUrl(client, at), { ...headerObject(cfg.headers) }, cfg.data));
       return cfg;
     },
     onResponse(response) {

@@ -1,5 +1,7 @@
 // The last 50 requests with their answers, for the network-log viewer of the test page. Everything
-// is redacted before it is recorded.
+// is redacted before anyone can read it: an entry keeps what its request and answer carried and is
+// written out, redacted, the first time the log is read, so requests pay nothing for a log that
+// nobody opens.
 import { Subject } from 'rxjs';
 import { nowMs } from '@/platform/clock';
 import { redactBodyText, redactHeaders, redactUrl } from './redact';
@@ -20,25 +22,41 @@ export interface RequestLogEntry {
 
 export const REQUEST_LOG_SIZE = 50;
 
+/** What a request and its answer carried, kept as they came until the entry is first read. */
+interface Carried {
+  url?: string | (() => string);
+  headers?: Record<string, unknown>;
+  body?: unknown;
+  answer?: { headers?: Record<string, unknown>; body?: unknown };
+}
+
 export class RequestLog {
   private list: RequestLogEntry[] = [];
   private nextId = 1;
+  private readonly carried = new WeakMap<RequestLogEntry, Carried>();
   /** Fires after every change. */
   readonly changes = new Subject<void>();
 
+  /** The entries, oldest first, redacted. */
   get entries(): readonly RequestLogEntry[] {
+    for (const e of this.list) this.writeOut(e);
     return this.list;
   }
 
-  start(method: string, url: string, headers: Record<string, unknown>, body: unknown): RequestLogEntry {
+  /**
+   * Records a request. `url` may be a function that makes the address when the entry is first
+   * read; `headers` must be a copy the request no longer changes.
+   */
+  start(method: string, url: string | (() => string), headers: Record<string, unknown>, body: unknown): RequestLogEntry {
     const entry: RequestLogEntry = {
       id: this.nextId++,
       startedAt: nowMs(),
       method: method.toUpperCase(),
-      url: redactUrl(url),
-      requestHeaders: redactHeaders(headers),
-      requestBody: redactBodyText(body),
+      url: '',
+      requestHeaders: {},
+      requestBody: '',
     };
+    this.carried.set(entry, { url, headers, body });
     this.list.push(entry);
     if (this.list.length > REQUEST_LOG_SIZE) this.list.splice(0, this.list.length - REQUEST_LOG_SIZE);
     this.changes.next();
@@ -50,16 +68,33 @@ export class RequestLog {
     outcome: { status?: number; headers?: Record<string, unknown>; body?: unknown; error?: string },
   ): void {
     entry.status = outcome.status;
-    entry.responseHeaders = redactHeaders(outcome.headers);
-    entry.responseBody = redactBodyText(outcome.body);
     entry.error = outcome.error;
     entry.durationMs = nowMs() - entry.startedAt;
+    const carried = this.carried.get(entry) ?? {};
+    carried.answer = { headers: outcome.headers, body: outcome.body };
+    this.carried.set(entry, carried);
     this.changes.next();
   }
 
   clear(): void {
     this.list = [];
     this.changes.next();
+  }
+
+  private writeOut(entry: RequestLogEntry): void {
+    const carried = this.carried.get(entry);
+    if (!carried) return;
+    this.carried.delete(entry);
+    if ('url' in carried) {
+      const url = carried.url;
+      entry.url = redactUrl(typeof url === 'function' ? url() : (url ?? ''));
+      entry.requestHeaders = redactHeaders(carried.headers);
+      entry.requestBody = redactBodyText(carried.body);
+    }
+    if (carried.answer) {
+      entry.responseHeaders = redactHeaders(carried.answer.headers);
+      entry.responseBody = redactBodyText(carried.answer.body);
+    }
   }
 }
 

@@ -17,6 +17,8 @@ import {
   reviewApiConfig,
   rootClientConfig,
   type ApiInterceptor,
+  REDACTED,
+  type FakeAnswer,
   type FakeHttp,
 } from '@/core/http';
 import { PrefsHolder } from '@/core/prefs';
@@ -232,5 +234,39 @@ describe('the request log', () => {
     expect(text).not.toMatch(/SECRET/);
     expect(text).toContain('ann');
     expect(requestLog.entries[0].responseBody).toContain('"code":0');
+  });
+
+  it('shows a request as it left the log, before and after its answer', async () => {
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    http.on('GET', '/slow', () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    // An interceptor after the log's changes the request: the log shows it as the log saw it.
+    const later: ApiInterceptor = {
+      onRequest(cfg) {
+        cfg.params = { ...cfg.params, late: 1 };
+        cfg.headers.set('X-Later', '1');
+        return cfg;
+      },
+    };
+    const config = new ApiClientConfig({ testBaseUrl: MAIN, productionBaseUrl: MAIN, keepCookies: false });
+    const done = createApiClient(config, false, { interceptors: [later] }).get('/slow', {
+      params: { n: 2, token: 'Q-SECRET' },
+      headers: { 'X-Token': 'H-SECRET' },
+    });
+    await flush();
+    expect(http.requests[0].url).toContain('late=1');
+    const [asked] = requestLog.entries;
+    expect(asked).toMatchObject({ method: 'GET', url: `${MAIN}/slow?n=2&token=${REDACTED}` });
+    expect(asked.status).toBeUndefined();
+    expect(asked.responseBody).toBeUndefined();
+    expect(asked.requestHeaders).toMatchObject({ 'X-Token': REDACTED });
+    expect(asked.requestHeaders['X-Later']).toBeUndefined();
+
+    answer({ body: { code: 0, data: { access_token: 'A-SECRET', n: 3 } } });
+    await done;
+    const [answered] = requestLog.entries;
+    expect(answered.url).toBe(`${MAIN}/slow?n=2&token=${REDACTED}`);
+    expect(answered.status).toBe(200);
+    expect(answered.responseBody).toContain('"n":3');
+    expect(JSON.stringify(requestLog.entries)).not.toMatch(/SECRET/);
   });
 });
