@@ -26,8 +26,16 @@ export function PlatformPager({ pageKeys, index, onIndexChange, renderPage, styl
   const box = useRef<View>(null);
   const swiped = useRef(false);
 
-  // The caller's index (a tab tap, a reload with fewer pages) moves the row too.
-  useEffect(() => settleTo(offset, -shown * width), [offset, shown, width]);
+  // The caller's index (a tab tap, a reload with fewer pages) moves the row too. The row is made
+  // at its first page, so mounting starts no animation (it would run for nothing, frame by frame).
+  const mounted = useRef(false);
+  useEffect(() => {
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
+    }
+    settleTo(offset, -shown * width);
+  }, [offset, shown, width]);
 
   useEffect(() => {
     const node = box.current as unknown as HTMLElement | null;
