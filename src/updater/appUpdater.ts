@@ -11,7 +11,7 @@ import { readPackageInfo } from '@/platform/packageinfo';
 import { openExternalUrl } from '@/platform/urlopener';
 import { renovoChannel, type RenovoCall, type RenovoChannel } from '@/platform/renovo';
 import { emptyVersionInfo, isNewerVersion, readVersionDetail, versionInfoOf, type VersionInfo } from './versionInfo';
-import { openUpdateDialog } from './UpdateDialog';
+import { openUpdateDialog } from './openUpdateDialog';
 
 export const VERSION_DETAIL_PATH = '/rir_idu/get_version_detail';
 
