@@ -2,44 +2,16 @@
 // phone, and its answers reach `responses` in the same kinds and order as the real SDK's (QR image,
 // scanned, finished with an authorisation code). Whether WeChat counts as installed, and what the
 // share, open and mini-program calls answer, is devserver's to say; it records each of those calls.
-// WeChat pay is played there too (paySimulation).
+// WeChat pay is played there too. The QR sign-in (qrSimulation) and pay (paySimulation) load on
+// their first call (simulationLoader): only later pages make them.
 import { Subject } from 'rxjs';
 import { logNamed } from '@/platform/logger';
-import type { WeChatQrAuthRequest, WeChatResponse, WeChatSdk, WeChatShareImage } from './index';
-import { ignoreFailure } from '@/platform/logger';
-import { simulatedPay } from './paySimulation';
-
-const POLL_MS = 500;
-
-interface SessionAnswer {
-  session: string;
-  qrUrl: string;
-  qrPng: string;
-}
-
-interface SessionState {
-  status: 'waiting' | 'scanned' | 'confirmed' | 'cancelled' | 'stopped';
-  authCode?: string;
-  errCode?: number;
-}
+import type { WeChatResponse, WeChatSdk, WeChatShareImage } from './index';
+import type { QrSignIn } from './qrSimulation';
+import { loadPaySimulation, loadQrSimulation } from './simulationLoader';
 
 function simBase(): string {
   return `${globalThis.location?.origin ?? ''}/h/wxsim`;
-}
-
-function bytesOfBase64(b64: string): Uint8Array {
-  const bin = globalThis.atob(b64);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i += 1) out[i] = bin.charCodeAt(i);
-  return out;
-}
-
-/** Where the current QR code points, for tests and for a second tab playing the phone. */
-function publishQrUrl(url: string | null): void {
-  const root = globalThis.document?.documentElement;
-  if (!root) return;
-  if (url) root.setAttribute('data-wxsim-qr-url', url);
-  else root.removeAttribute('data-wxsim-qr-url');
 }
 
 /** What devserver records of a share image: never the bytes, only their size. */
@@ -63,43 +35,19 @@ async function simCall(name: string, args: Record<string, unknown>): Promise<boo
 
 export function nativeWeChat(): WeChatSdk {
   const responses = new Subject<WeChatResponse>();
-  let current: { session: string; timer?: ReturnType<typeof setTimeout>; scanned: boolean } | null = null;
-
-  const stopPolling = () => {
-    if (current?.timer) clearTimeout(current.timer);
-    current = null;
-    publishQrUrl(null);
-  };
-
-  const poll = (session: string) => {
-    const tick = async () => {
-      if (current?.session !== session) return;
-      try {
-        const res = await fetch(`${simBase()}/sessions/${session}`);
-        if (current?.session !== session) return;
-        if (res.ok) {
-          const st = (await res.json()) as SessionState;
-          if (current?.session !== session) return;
-          if ((st.status === 'scanned' || st.status === 'confirmed' || st.status === 'cancelled') && !current.scanned) {
-            current.scanned = true;
-            responses.next({ kind: 'qrScanned' });
-          }
-          if (st.status === 'confirmed' || st.status === 'cancelled') {
-            stopPolling();
-            responses.next({ kind: 'qrFinished', errCode: st.errCode ?? 0, authCode: st.authCode });
-            return;
-          }
-          if (st.status === 'stopped') {
-            stopPolling();
-            return;
-          }
-        }
-      } catch (e) {
-        logNamed('WeChatSdk', 'QR state poll failed', e);
-      }
-      if (current?.session === session) current.timer = setTimeout(tick, POLL_MS);
-    };
-    if (current) current.timer = setTimeout(tick, POLL_MS);
+  let qr: Promise<QrSignIn> | undefined;
+  const qrSim = (): Promise<QrSignIn> =>
+    (qr ??= loadQrSimulation().then(
+      (m) => m.qrSignIn(responses, simBase),
+      (e: unknown) => {
+        qr = undefined;
+        throw e;
+      },
+    ));
+  // A simulation that did not load answers as a failed call does; the next call tries again.
+  const notLoaded = (call: string) => (e: unknown): boolean => {
+    logNamed('WeChatSdk', `${call} failed`, e);
+    return false;
   };
 
   const notInstalled = (call: string) => async (): Promise<boolean> => {
@@ -120,38 +68,10 @@ export function nativeWeChat(): WeChatSdk {
       }
     },
     sendAuth: notInstalled('sendAuth'),
-    async authByQRCode(request: WeChatQrAuthRequest): Promise<boolean> {
-      stopPolling();
-      try {
-        const res = await fetch(`${simBase()}/sessions`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(request),
-        });
-        if (!res.ok) return false;
-        const answer = (await res.json()) as SessionAnswer;
-        current = { session: answer.session, scanned: false };
-        publishQrUrl(answer.qrUrl);
-        responses.next({ kind: 'qrImage', image: bytesOfBase64(answer.qrPng) });
-        poll(answer.session);
-        return true;
-      } catch (e) {
-        logNamed('WeChatSdk', 'authByQRCode failed', e);
-        return false;
-      }
-    },
-    async stopAuthByQRCode(): Promise<boolean> {
-      const session = current?.session;
-      stopPolling();
-      if (!session) return false;
-      try {
-        await fetch(`${simBase()}/sessions/${session}/stop`, { method: 'POST' });
-      } catch (e) {
-        ignoreFailure('the session ends with the page anyway')(e);
-      }
-      return true;
-    },
-    pay: (request) => simulatedPay(request, responses),
+    authByQRCode: (request) => qrSim().then((q) => q.authByQRCode(request), notLoaded('authByQRCode')),
+    // Before the simulation has loaded no session can have started.
+    stopAuthByQRCode: async () => (qr ? qr.then((q) => q.stopAuthByQRCode(), notLoaded('stopAuthByQRCode')) : false),
+    pay: (request) => loadPaySimulation().then((m) => m.simulatedPay(request, responses), notLoaded('pay')),
     shareImage: (r) =>
       simCall('shareImage', {
         image: imageRecord(r.image),

@@ -1,0 +1,12 @@
+// Web build: the QR sign-in and pay simulations are chunks of their own, loaded on their first call;
+// only later pages (the QR sign-in page, a page that pays) make those calls.
+import type * as paySimulation from './paySimulation';
+import type * as qrSimulation from './qrSimulation';
+
+export function loadQrSimulation(): Promise<typeof qrSimulation> {
+  return import('./qrSimulation');
+}
+
+export function loadPaySimulation(): Promise<typeof paySimulation> {
+  return import('./paySimulation');
+}
