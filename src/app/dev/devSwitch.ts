@@ -11,3 +11,7 @@ export function devEntriesEnabled(): boolean {
 export function setDevEntriesForTest(on: boolean | null): void {
   enabled = on ?? process.env.EXPO_PUBLIC_DEV_ENTRIES === '1';
 }
+
+/** The hashes of the page and route entries (devWebEntry). */
+export const DEV_WEB_HASH = '#dev-web=';
+export const DEV_ROUTE_HASH = '#dev-route=';

@@ -5,9 +5,7 @@
 import { StackActions } from '@react-navigation/native';
 import { navigationRef } from '@/core/navigation';
 import { pushNamedRoute } from '../namedRoute';
-
-export const DEV_WEB_HASH = '#dev-web=';
-export const DEV_ROUTE_HASH = '#dev-route=';
+import { DEV_ROUTE_HASH, DEV_WEB_HASH } from './devSwitch';
 /** Pages without params that the route entry may open besides the named routes. */
 const DEV_ROUTES = ['BookScan'] as const;
 const settleMs = 800;
