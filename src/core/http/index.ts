@@ -37,5 +37,5 @@ export {
   type UpdaterResponse,
 } from './envelope';
 export { redactBodyText, redactHeaders, redactUrl, redactValue, REDACTED } from './redact';
-export { requestLog, RequestLog, REQUEST_LOG_SIZE, type RequestLogEntry } from './requestLog';
+export { requestLog, RequestLog, REQUEST_LOG_REDACT_WITHIN_MS, REQUEST_LOG_SIZE, type RequestLogEntry } from './requestLog';
 export { fakeHttp, type FakeAnswer, type FakeHttp, type FakeRoute } from './testing';

@@ -1,7 +1,7 @@
 // The last 50 requests with their answers, for the network-log viewer of the test page. Everything
-// is redacted before anyone can read it: an entry keeps what its request and answer carried and is
-// written out, redacted, the first time the log is read, so requests pay nothing for a log that
-// nobody opens.
+// is redacted before anyone can read it: an entry keeps what its request and answer carried until
+// the app is idle (200 ms at the latest) or the log is read, whichever comes first, so redacting
+// stays off a busy start-up while no secret is held longer than that.
 import { Subject } from 'rxjs';
 import { nowMs } from '@/platform/clock';
 import { redactBodyText, redactHeaders, redactUrl } from './redact';
@@ -22,6 +22,11 @@ export interface RequestLogEntry {
 
 export const REQUEST_LOG_SIZE = 50;
 
+/** Longest time an entry keeps what its request and answer carried before it is redacted. */
+export const REQUEST_LOG_REDACT_WITHIN_MS = 200;
+
+type IdleScheduler = (fn: () => void, opts: { timeout: number }) => unknown;
+
 /** What a request and its answer carried, kept as they came until the entry is first read. */
 interface Carried {
   url?: string | (() => string);
@@ -34,12 +39,13 @@ export class RequestLog {
   private list: RequestLogEntry[] = [];
   private nextId = 1;
   private readonly carried = new WeakMap<RequestLogEntry, Carried>();
+  private writeOutScheduled = false;
   /** Fires after every change. */
   readonly changes = new Subject<void>();
 
   /** The entries, oldest first, redacted. */
   get entries(): readonly RequestLogEntry[] {
-    for (const e of this.list) this.writeOut(e);
+    this.writeOutAll();
     return this.list;
   }
 
@@ -57,6 +63,7 @@ export class RequestLog {
       requestBody: '',
     };
     this.carried.set(entry, { url, headers, body });
+    this.scheduleWriteOut();
     this.list.push(entry);
     if (this.list.length > REQUEST_LOG_SIZE) this.list.splice(0, this.list.length - REQUEST_LOG_SIZE);
     this.changes.next();
@@ -73,12 +80,29 @@ export class RequestLog {
     const carried = this.carried.get(entry) ?? {};
     carried.answer = { headers: outcome.headers, body: outcome.body };
     this.carried.set(entry, carried);
+    this.scheduleWriteOut();
     this.changes.next();
   }
 
   clear(): void {
     this.list = [];
     this.changes.next();
+  }
+
+  private writeOutAll(): void {
+    for (const e of this.list) this.writeOut(e);
+  }
+
+  private scheduleWriteOut(): void {
+    if (this.writeOutScheduled) return;
+    this.writeOutScheduled = true;
+    const run = () => {
+      this.writeOutScheduled = false;
+      this.writeOutAll();
+    };
+    const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+    if (idle) idle(run, { timeout: REQUEST_LOG_REDACT_WITHIN_MS });
+    else setTimeout(run, 0);
   }
 
   private writeOut(entry: RequestLogEntry): void {
