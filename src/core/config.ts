@@ -1,8 +1,8 @@
 // Compiled settings: every host, app id and key comes from the Expo app config (app.json "extra").
 // The web build has no hosts of its own: each host becomes a path prefix on the page's origin, where
 // devserver stands in for the maker's services.
-import Constants from 'expo-constants';
 import appJson from '../../app.json';
+import { runtimeExtra } from './configExtra';
 import { isWebBuild, webOrigin } from '@/platform/os';
 
 export type HostRole = 'main' | 'review' | 'reviewTest' | 'analytics' | 'speech' | 'bookTest' | 'doc';
@@ -23,7 +23,7 @@ interface Extra {
 }
 
 function readExtra(): Extra {
-  const fromConstants = Constants.expoConfig?.extra as Partial<Extra> | undefined;
+  const fromConstants = runtimeExtra() as Partial<Extra> | undefined;
   const fallback = appJson.expo.extra as Extra;
   return { ...fallback, ...(fromConstants ?? {}) } as Extra;
 }
