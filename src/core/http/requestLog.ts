@@ -3,7 +3,7 @@
 // the app is idle (200 ms at the latest) or the log is read, whichever comes first, so redacting
 // stays off a busy start-up while no secret is held longer than that.
 import { Subject } from 'rxjs';
-import { nowMs } from '@/platform/clock';
+import { nowMs, runWhenIdle } from '@/platform/clock';
 import { redactBodyText, redactHeaders, redactUrl } from './redact';
 
 export interface RequestLogEntry {
@@ -24,8 +24,6 @@ export const REQUEST_LOG_SIZE = 50;
 
 /** Longest time an entry keeps what its request and answer carried before it is redacted. */
 export const REQUEST_LOG_REDACT_WITHIN_MS = 200;
-
-type IdleScheduler = (fn: () => void, opts: { timeout: number }) => unknown;
 
 /** What a request and its answer carried, kept as they came until the entry is first read. */
 interface Carried {
@@ -96,13 +94,10 @@ export class RequestLog {
   private scheduleWriteOut(): void {
     if (this.writeOutScheduled) return;
     this.writeOutScheduled = true;
-    const run = () => {
+    runWhenIdle(() => {
       this.writeOutScheduled = false;
       this.writeOutAll();
-    };
-    const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-    if (idle) idle(run, { timeout: REQUEST_LOG_REDACT_WITHIN_MS });
-    else setTimeout(run, 0);
+    }, REQUEST_LOG_REDACT_WITHIN_MS);
   }
 
   private writeOut(entry: RequestLogEntry): void {

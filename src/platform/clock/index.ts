@@ -24,6 +24,18 @@ export function today(): { year: number; month: number; day: number } {
   const local = new Date(ms + utcOffsetMinutes(ms) * 60_000);
   return { year: local.getUTCFullYear(), month: local.getUTCMonth() + 1, day: local.getUTCDate() };
 }
+type IdleScheduler = (fn: () => void, opts: { timeout: number }) => unknown;
+
+/**
+ * Runs `fn` once the app is idle, within `withinMs` at the latest: for work that must happen soon
+ * but not in the middle of what the app is busy with. Without idle callbacks, on the next turn.
+ */
+export function runWhenIdle(fn: () => void, withinMs: number): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (idle) idle(fn, { timeout: withinMs });
+  else setTimeout(fn, 0);
+}
+
 export function installClock(next: Clock): void {
   clock = next;
 }

@@ -4,6 +4,7 @@
 // all lines stays as they were made.
 import type { LogLine, LogSink } from './index';
 import { consoleSink as direct } from './sink';
+import { runWhenIdle } from '@/platform/clock';
 
 const queue: LogLine[] = [];
 let scheduled = false;
@@ -13,14 +14,10 @@ function flush(): void {
   for (const line of queue.splice(0)) direct.write(line);
 }
 
-type IdleScheduler = (fn: () => void, opts: { timeout: number }) => unknown;
-
 function schedule(): void {
   if (scheduled) return;
   scheduled = true;
-  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  if (idle) idle(flush, { timeout: 200 });
-  else setTimeout(flush, 0);
+  runWhenIdle(flush, 200);
 }
 
 (globalThis as { addEventListener?: (type: string, fn: () => void) => void }).addEventListener?.('pagehide', flush);
