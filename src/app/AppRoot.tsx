@@ -61,7 +61,7 @@ export function AppRoot({ scope = rootScope }: { scope?: Scope }) {
               <Stack.Screen
                 key={name}
                 name={name as keyof RootStackParamList}
-                component={entry!.component}
+                {...(entry!.getComponent ? { getComponent: entry!.getComponent } : { component: entry!.component })}
                 options={{ animation: entry!.animation ?? 'default', presentation: entry!.presentation }}
               />
             ))}

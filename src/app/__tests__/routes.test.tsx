@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { fadeCurve, FADE_DURATION_MS } from '@/core/navigation/fadeTransition';
 import { pushNamedRoute } from '../namedRoute';
 import type { RouteName } from '@/core/navigation';
-import { fadeRoute } from '@/core/navigation';
+import { fadeRoute, fadeRouteOnFirstUse } from '@/core/navigation';
 import { routeForName } from '../routes';
 
 function Page() {
@@ -33,6 +33,23 @@ describe('fadeRoute', () => {
       await jest.advanceTimersByTimeAsync(FADE_DURATION_MS);
     });
     expect(opacity()).toBe(1);
+  });
+});
+
+describe('fadeRouteOnFirstUse', () => {
+  it('loads the page only when the navigator first asks for it, then answers the same faded page', async () => {
+    const load = jest.fn(() => Page);
+    const entry = fadeRouteOnFirstUse(load);
+    expect(entry.animation).toBe('none');
+    expect(load).not.toHaveBeenCalled();
+    const Faded = entry.getComponent!();
+    expect(entry.getComponent!()).toBe(Faded);
+    expect(load).toHaveBeenCalledTimes(1);
+    // The same wrapper as the eager form, so the page fades in the same way.
+    expect(Faded).toBe(fadeRoute(Page).component);
+    await render(<Faded />);
+    expect(screen.getByTestId('page')).toBeTruthy();
+    expect(screen.getByTestId('fade-route')).toBeTruthy();
   });
 });
 

@@ -19,13 +19,16 @@ export const navigationRef = createNavigationContainerRef<RootParamList>();
 export type PageComponent = ComponentType<any>;
 
 /** How the navigator shows a route's page. */
-export interface ScreenEntry {
-  component: PageComponent;
+interface ScreenOptions {
   /** The navigator's transition: 'none' for the launch route and for pages that fade themselves in (`fadeRoute`). */
   animation?: 'default' | 'fade' | 'none';
   /** 'transparentModal' for dialogs and popup menus: the page below stays visible. */
   presentation?: 'card' | 'transparentModal';
 }
+
+/** A route's page, given as the component or as React Navigation's `getComponent` (asked at each render). */
+export type ScreenEntry = ScreenOptions &
+  ({ component: PageComponent; getComponent?: never } | { getComponent: () => PageComponent; component?: never });
 
 /** The pages of a route list; a route without a page yet is left out. */
 export type ScreenTable<Routes> = { [N in keyof Routes]?: ScreenEntry };
@@ -34,8 +37,17 @@ export type ScreenTable<Routes> = { [N in keyof Routes]?: ScreenEntry };
  * A full-screen page that fades in (login, home and policy-update pages): the page itself animates
  * its opacity along the cubic (0.4, 0.0, 0.2, 1.0), so the navigator's own transition is off.
  */
-export function fadeRoute(component: PageComponent): ScreenEntry {
+export function fadeRoute(component: PageComponent): ScreenEntry & { component: PageComponent } {
   return { component: withFadeIn(component), animation: 'none' };
+}
+
+/**
+ * `fadeRoute` for a page whose module is required when the route first renders: `load` requires it
+ * there, so a start that never shows the route does not run the page's code.
+ */
+export function fadeRouteOnFirstUse(load: () => PageComponent): ScreenEntry {
+  let page: PageComponent | undefined;
+  return { getComponent: () => (page ??= withFadeIn(load())), animation: 'none' };
 }
 
 /** A route to push: a name and its params. */

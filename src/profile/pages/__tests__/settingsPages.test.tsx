@@ -21,7 +21,7 @@ jest.mock('@/core/analytics', () => ({ report: jest.fn() }));
 const report = analytics.report as jest.Mock;
 const showToast = overlay.showToast as jest.Mock;
 
-const pages = Object.fromEntries(Object.entries(profileScreens).map(([name, entry]) => [name, entry!.component]));
+const pages = Object.fromEntries(Object.entries(profileScreens).map(([name, entry]) => [name, entry!.component ?? entry!.getComponent!()]));
 
 let backend: FakePrefsBackend;
 let log: FakeLogSink;
