@@ -58,6 +58,48 @@ test('the consent dialog shows first and refusing ends the app, storing nothing'
   }
 });
 
+test('the login page fades in over 300 ms along the page curve, and is opaque after it', async () => {
+  const s = await openSession();
+  try {
+    // Each fading page's animation, noted as the page enters the document (before it is drawn).
+    await s.context.addInitScript(() => {
+      const noted: unknown[] = [];
+      (window as unknown as { __fades: unknown[] }).__fades = noted;
+      const seen = new WeakSet<Element>();
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('[data-testid="fade-route"]')) {
+          if (seen.has(el)) continue;
+          seen.add(el);
+          noted.push(
+            el.getAnimations().map((a) => {
+              const effect = a.effect as KeyframeEffect;
+              const frames = effect.getKeyframes();
+              return {
+                duration: effect.getTiming().duration,
+                easing: frames[0]?.easing,
+                from: frames[0]?.opacity,
+                to: frames[frames.length - 1]?.opacity,
+              };
+            }),
+          );
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await s.page.reload();
+    await s.page.locator('[data-testid="login-page"]').waitFor({ timeout: WAIT });
+    const fades = await s.page.evaluate(() => (window as unknown as { __fades: unknown[] }).__fades);
+    assert.deepEqual(fades[0], [{ duration: 300, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', from: '0', to: '1' }]);
+    await new Promise((r) => setTimeout(r, 500));
+    const after = await s.page.evaluate(() => {
+      const el = document.querySelector('[data-testid="fade-route"]')!;
+      return { opacity: getComputedStyle(el).opacity, running: el.getAnimations().length };
+    });
+    assert.deepEqual(after, { opacity: '1', running: 0 });
+  } finally {
+    await s.close();
+  }
+});
+
 test('agreeing, the agreement box, the QR sign-in and a second start that restores the login', async () => {
   const s = await openSession();
   try {
