@@ -68,10 +68,14 @@ export const evalReplyChannel = '__appEvalReply';
 export function originOf(url: string | undefined | null): string {
   if (!url) return '';
   try {
-    const u = new URL(url);
-    if (u.protocol !== 'http:' && u.protocol !== 'https:') return '';
-    return `${u.protocol}//${u.host}`;
+    return originOfParsed(new URL(url));
   } catch {
     return '';
   }
+}
+
+/** `originOf` for an address already taken apart (a URL, a page's location), without parsing it again. */
+export function originOfParsed(u: { protocol: string; host: string }): string {
+  if (u.protocol !== 'http:' && u.protocol !== 'https:') return '';
+  return `${u.protocol}//${u.host}`;
 }

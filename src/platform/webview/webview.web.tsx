@@ -6,7 +6,7 @@ import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { bootstrapScript, webRelay } from './bootstrap';
 import { frameWorkerReady } from './prepare';
-import { originOf, type AppWebViewProps, type WebResourceError, type WebViewController } from './types';
+import { originOf, originOfParsed, type AppWebViewProps, type WebResourceError, type WebViewController } from './types';
 import { backKey } from '@/platform/backhandler';
 import { logNamed } from '@/platform/logger';
 
@@ -64,7 +64,8 @@ export function PlatformWebView(props: AppWebViewProps) {
       async evaluate(js, options) {
         const w = sameOriginWindow(frame.current);
         if (!w) throw new Error('page is not reachable');
-        if (options?.origins && !options.origins.includes(originOf(w.location.href))) {
+        // Page variables go through here a dozen at a time: the location is read, not its address parsed.
+        if (options?.origins && !options.origins.includes(originOfParsed(w.location))) {
           throw new Error('the page is of another origin');
         }
         return (w as unknown as { eval(code: string): unknown }).eval(js);
