@@ -33,6 +33,19 @@ function setCookies(cookies: AppWebViewProps['cookies']): void {
   }
 }
 
+// A document keeps its origin (history entries it pushes stay on it), so page variables, which go
+// through an evaluation a dozen at a time, read the frame's location once per document.
+const originOfDocument = new WeakMap<Document, string>();
+
+function documentOrigin(w: Window, doc: Document): string {
+  let origin = originOfDocument.get(doc);
+  if (origin === undefined) {
+    origin = originOfParsed(w.location);
+    originOfDocument.set(doc, origin);
+  }
+  return origin;
+}
+
 function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {
   const w = frame?.contentWindow;
   if (!w) return null;
@@ -62,10 +75,16 @@ export function PlatformWebView(props: AppWebViewProps) {
   const controller = useMemo<WebViewController>(
     () => ({
       async evaluate(js, options) {
-        const w = sameOriginWindow(frame.current);
-        if (!w) throw new Error('page is not reachable');
-        // Page variables go through here a dozen at a time: the location is read, not its address parsed.
-        if (options?.origins && !options.origins.includes(originOfParsed(w.location))) {
+        const w = frame.current?.contentWindow;
+        let doc: Document | undefined;
+        try {
+          // A page of another origin refuses this read.
+          doc = w?.document;
+        } catch {
+          doc = undefined;
+        }
+        if (!w || !doc) throw new Error('page is not reachable');
+        if (options?.origins && !options.origins.includes(documentOrigin(w, doc))) {
           throw new Error('the page is of another origin');
         }
         return (w as unknown as { eval(code: string): unknown }).eval(js);
