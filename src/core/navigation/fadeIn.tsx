@@ -1,12 +1,7 @@
 // The page fade itself: opacity from 0 to 1 along the standard page-route curve.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing } from 'react-native';
-
-/** The standard page-route timing. */
-export const FADE_DURATION_MS = 300;
-
-/** Opacity follows the cubic (0.4, 0.0, 0.2, 1.0). */
-export const fadeCurve = Easing.bezier(0.4, 0.0, 0.2, 1.0);
+import { Animated } from 'react-native';
+import { FADE_DURATION_MS, fadeCurve } from './fadeTiming';
 
 export function FadeIn({ children, testID }: { children: ReactNode; testID?: string }) {
   const opacity = useRef(new Animated.Value(0)).current;

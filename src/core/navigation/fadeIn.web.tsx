@@ -1,20 +1,15 @@
 // The page fade in the browser: the same opacity curve and time as a CSS animation. Driven from
 // JavaScript, each of its frames would redraw the page through React.
 import { type ReactNode } from 'react';
-import { Easing, StyleSheet, View, type ViewStyle } from 'react-native';
-
-/** The standard page-route timing. */
-export const FADE_DURATION_MS = 300;
-
-/** Opacity follows the cubic (0.4, 0.0, 0.2, 1.0). */
-export const fadeCurve = Easing.bezier(0.4, 0.0, 0.2, 1.0);
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { FADE_CURVE_POINTS, FADE_DURATION_MS } from './fadeTiming';
 
 // react-native-web's animation style props (its documented web-only styles).
 const fadeStyle = {
   flex: 1,
   animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
   animationDuration: `${FADE_DURATION_MS}ms`,
-  animationTimingFunction: 'cubic-bezier(0.4, 0, 0.2, 1)',
+  animationTimingFunction: `cubic-bezier(${FADE_CURVE_POINTS.join(', ')})`,
   animationFillMode: 'backwards',
 } as ViewStyle;
 

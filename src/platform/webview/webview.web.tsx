@@ -37,7 +37,8 @@ function setCookies(cookies: AppWebViewProps['cookies']): void {
 // through an evaluation a dozen at a time, read the frame's location once per document.
 const originOfDocument = new WeakMap<Document, string>();
 
-function documentOrigin(w: Window, doc: Document): string {
+function documentOrigin(w: Window): string {
+  const doc = w.document;
   let origin = originOfDocument.get(doc);
   if (origin === undefined) {
     origin = originOfParsed(w.location);
@@ -50,7 +51,8 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {
   const w = frame?.contentWindow;
   if (!w) return null;
   try {
-    void w.location.href;
+    // A page of another origin refuses this read.
+    void w.document;
     return w;
   } catch {
     return null;
@@ -75,16 +77,9 @@ export function PlatformWebView(props: AppWebViewProps) {
   const controller = useMemo<WebViewController>(
     () => ({
       async evaluate(js, options) {
-        const w = frame.current?.contentWindow;
-        let doc: Document | undefined;
-        try {
-          // A page of another origin refuses this read.
-          doc = w?.document;
-        } catch {
-          doc = undefined;
-        }
-        if (!w || !doc) throw new Error('page is not reachable');
-        if (options?.origins && !options.origins.includes(documentOrigin(w, doc))) {
+        const w = sameOriginWindow(frame.current);
+        if (!w) throw new Error('page is not reachable');
+        if (options?.origins && !options.origins.includes(documentOrigin(w))) {
           throw new Error('the page is of another origin');
         }
         return (w as unknown as { eval(code: string): unknown }).eval(js);
