@@ -160,6 +160,7 @@ function probeScript(selector: string, text: string | undefined, storage: Record
       if (!el || (text && !(el.textContent || '').includes(text))) return;
       window.__benchReady = performance.now();
       observer.disconnect();
+      console.log('__benchReached ' + window.__benchReady);
     };
     const observer = new MutationObserver(check);
     observer.observe(document, { subtree: true, childList: true, characterData: true });
@@ -194,13 +195,28 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 async function coldLoad(browser: Browser, t: Target, withHeap: boolean): Promise<{ ms: number; heap?: number }> {
   const context = await newContext(browser, t.origin, t.preset);
   try {
+    // The page reports the target on its console, so that no script or binding of Playwright's runs in
+    // the page: a waitForFunction injects Playwright's own script at the page's load event, which is in
+    // the middle of this app's start-up (about 15 ms of main-thread work) but after the bare app's
+    // single render, and its objects (about 0.5 MB) would be counted in both heaps.
+    let reached!: (ms: number) => void;
+    const reachedAt = new Promise<number>((resolve) => (reached = resolve));
+    context.on('console', (message) => {
+      const m = /^__benchReached (\S+)$/.exec(message.text());
+      if (m) reached(Number(m[1]));
+    });
     await context.addInitScript({ content: probeScript(t.selector, t.text, t.preset?.storage) });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(`${t.origin}${t.path ?? '/'}`);
-    await page.waitForFunction('window.__benchReady !== undefined', null, { timeout: 30000, polling: 50 });
-    const ms = (await page.evaluate('window.__benchReady')) as number;
+    await page.goto(`${t.origin}${t.path ?? '/'}`, { waitUntil: 'commit' });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const ms = await Promise.race([
+      reachedAt,
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`${t.name}: the target did not show within 30 s`)), 30000);
+      }),
+    ]).finally(() => clearTimeout(timer));
     let heap: number | undefined;
     if (withHeap) {
       await sleep(settleMs);
