@@ -163,7 +163,10 @@ export function TooltipLayer({ controller = appTooltip }: { controller?: Tooltip
     setDrawn(shown);
   }
 
+  // Nothing up and nothing leaving (as at mount): there is nothing to fade.
+  const nothingDrawn = !shown && !drawn;
   useEffect(() => {
+    if (nothingDrawn) return undefined;
     const anim = Animated.timing(fade, {
       toValue: shown ? 1 : 0,
       duration: shown ? TOOLTIP_FADE_IN_MS : TOOLTIP_FADE_OUT_MS,
@@ -174,7 +177,7 @@ export function TooltipLayer({ controller = appTooltip }: { controller?: Tooltip
       if (finished && !shown) setDrawn(null);
     });
     return () => anim.stop();
-  }, [shown, fade]);
+  }, [shown, fade, nothingDrawn]);
 
   if (!drawn) return null;
   const onLayout = (e: LayoutChangeEvent) => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { ScaledPopupMenuButton } from '../popupMenu';
-import { TOOLTIP_FADE_OUT_MS, TOOLTIP_SHOW_MS, TooltipLayer, tooltipPosition } from '../tooltip';
+import { TOOLTIP_FADE_OUT_MS, TOOLTIP_SHOW_MS, TooltipController, TooltipLayer, tooltipPosition } from '../tooltip';
 import { setWindowSizeForTest } from '@/core/screen';
 import { FakeLogSink } from '@/platform/logger/fake';
 
@@ -103,3 +103,20 @@ describe('the menu button tooltip', () => {
     expect(tip()).toBeNull();
   });
 });
+
+describe('the tooltip layer', () => {
+  it('starts no fade while nothing is up or leaving, and fades when a tooltip comes', async () => {
+    const controller = new TooltipController();
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      await render(<TooltipLayer controller={controller} />);
+      expect(screen.toJSON()).toBeNull();
+      expect(timing).not.toHaveBeenCalled();
+      await act(async () => controller.show('Show menu', { x: 20, y: 100, width: 80, height: 30 }));
+      expect(timing).toHaveBeenCalledTimes(1);
+    } finally {
+      timing.mockRestore();
+    }
+  });
+});
+
