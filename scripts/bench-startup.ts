@@ -158,9 +158,8 @@ function probeScript(selector: string, text: string | undefined, storage: Record
     const check = () => {
       const el = document.querySelector(selector);
       if (!el || (text && !(el.textContent || '').includes(text))) return;
-      window.__benchReady = performance.now();
       observer.disconnect();
-      console.log('__benchReached ' + window.__benchReady);
+      console.log('__benchReached ' + performance.now());
     };
     const observer = new MutationObserver(check);
     observer.observe(document, { subtree: true, childList: true, characterData: true });
@@ -199,24 +198,17 @@ async function coldLoad(browser: Browser, t: Target, withHeap: boolean): Promise
     // the page: a waitForFunction injects Playwright's own script at the page's load event, which is in
     // the middle of this app's start-up (about 15 ms of main-thread work) but after the bare app's
     // single render, and its objects (about 0.5 MB) would be counted in both heaps.
-    let reached!: (ms: number) => void;
-    const reachedAt = new Promise<number>((resolve) => (reached = resolve));
+    let reachedMs: number | undefined;
     context.on('console', (message) => {
       const m = /^__benchReached (\S+)$/.exec(message.text());
-      if (m) reached(Number(m[1]));
+      if (m) reachedMs = Number(m[1]);
     });
     await context.addInitScript({ content: probeScript(t.selector, t.text, t.preset?.storage) });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(`${t.origin}${t.path ?? '/'}`, { waitUntil: 'commit' });
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const ms = await Promise.race([
-      reachedAt,
-      new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new Error(`${t.name}: the target did not show within 30 s`)), 30000);
-      }),
-    ]).finally(() => clearTimeout(timer));
+    const ms = await waitFor(`${t.name}: the target`, () => reachedMs, 30000);
     let heap: number | undefined;
     if (withHeap) {
       await sleep(settleMs);

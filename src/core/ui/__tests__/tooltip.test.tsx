@@ -119,4 +119,3 @@ describe('the tooltip layer', () => {
     }
   });
 });
-
