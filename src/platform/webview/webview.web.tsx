@@ -6,7 +6,7 @@ import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { bootstrapScript, webRelay } from './bootstrap';
 import { frameWorkerReady } from './prepare';
-import { originOf, originOfParsed, type AppWebViewProps, type WebResourceError, type WebViewController } from './types';
+import { originOfParsed, type AppWebViewProps, type WebResourceError, type WebViewController } from './types';
 import { backKey } from '@/platform/backhandler';
 import { logNamed } from '@/platform/logger';
 
@@ -255,8 +255,6 @@ function defineLate(w: Window, names: string[]): void {
     logNamed('webview', 'late bridge failed', e);
   }
 }
-
-export { originOf };
 
 const errorBackground = '#ffffff';
 
