@@ -18,10 +18,6 @@ export const authStatusValues: readonly AuthStatus[] = [
   AuthStatus.unauthenticated,
 ];
 
-export function authStatusText(status: AuthStatus): string {
-  return `AuthStatus.${status}`;
-}
-
 export function isSignedIn(status: AuthStatus): boolean {
   return (
     status === AuthStatus.weChatAuthenticated ||
@@ -39,10 +35,6 @@ export enum AuthProgress {
   appleFailed = 'appleFailed',
   guestFailed = 'guestFailed',
   accountRemoved = 'accountRemoved',
-}
-
-export function authProgressText(progress: AuthProgress): string {
-  return `AuthProgress.${progress}`;
 }
 
 export interface AuthUser {

@@ -14,10 +14,6 @@ export enum LvxPhoneBindStatus {
   unknown = 'unknown',
 }
 
-export function phoneBindStatusText(status: LvxPhoneBindStatus): string {
-  return `LvxPhoneBindStatus.${status}`;
-}
-
 /** Immutable, but not a value record: every event's state is published. */
 export class PhoneBindState {
   constructor(

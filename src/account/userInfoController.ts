@@ -11,10 +11,6 @@ export enum StateStatus {
   error = 'error',
 }
 
-export function stateStatusText(status: StateStatus): string {
-  return `StateStatus.${status}`;
-}
-
 export interface LoadableState<T> {
   readonly status: StateStatus;
   /** Absent unless loaded. */

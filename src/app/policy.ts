@@ -26,10 +26,6 @@ export function readPrivacyPolicyInfo(data: Json | undefined): PrivacyPolicyInfo
   };
 }
 
-export function privacyPolicyInfoJson(p: PrivacyPolicyInfo): Record<string, unknown> {
-  return { id: p.id, app_name: p.app_name, app_type: p.app_type, policy_link: p.policy_link };
-}
-
 const POLICY_PATH = '/user/get_app_privacy_policy';
 
 // For the run: the first policy loaded, and an agreement given before any policy was loaded.

@@ -7,10 +7,6 @@ export enum CourseCategory {
   exercise = 'exercise',
 }
 
-export function courseCategoryText(c: CourseCategory): string {
-  return `CourseCategory.${c}`;
-}
-
 export interface CourseSwitchModel {
   /** The home courses. */
   readonly courses: readonly UserCourse[];

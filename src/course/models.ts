@@ -281,11 +281,3 @@ export enum BoughtState {
   boughtCet4 = 'boughtCet4',
   boughtCet6 = 'boughtCet6',
 }
-
-export function courseTypeText(t: CourseType): string {
-  return `CourseType.${t}`;
-}
-
-export function boughtStateText(b: BoughtState): string {
-  return `BoughtState.${b}`;
-}

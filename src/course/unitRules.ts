@@ -9,10 +9,6 @@ export enum UnitStatus {
   pending = 'pending',
 }
 
-export function unitStatusText(s: UnitStatus): string {
-  return `UnitStatus.${s}`;
-}
-
 export const statusFilterLabels = ['全部', '已完成', '未完成', '进行中'] as const;
 
 /** The question bank's two tabs, in order. */

@@ -16,7 +16,6 @@ import {
 import type { ProfileRoutes } from './routeNames';
 
 export type { ProfileRoutes } from './routeNames';
-export { profileNamedRoutes } from './routeNames';
 
 export const profileScreens: ScreenTable<ProfileRoutes> = {
   me_setting: { component: SettingsPage },

@@ -22,10 +22,6 @@ export function readVersionInfo(json: Json): VersionInfo {
   };
 }
 
-export function versionInfoToJson(v: VersionInfo): Record<string, string> {
-  return { androidVersion: v.androidVersion, iosVersion: v.iosVersion, androidApkUrl: v.androidApkUrl, desc: v.desc };
-}
-
 export interface VersionDetail {
   version_detail: string;
 }
@@ -34,10 +30,6 @@ export interface VersionDetail {
 export function readVersionDetail(data: Json | undefined): VersionDetail {
   const o = jsonRead.object(data ?? null, 'data');
   return { version_detail: jsonRead.stringOr(o, 'version_detail', '') };
-}
-
-export function versionDetailToJson(d: VersionDetail): { version_detail: string } {
-  return { version_detail: d.version_detail };
 }
 
 /** The `VersionInfo` inside a detail; "" or text that is not JSON throws. */

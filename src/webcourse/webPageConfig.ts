@@ -1,6 +1,5 @@
 // The web container's configuration from the app's own state: the signed-in user, the review flag,
 // the device and app information, and the app's callbacks.
-import type { ReactNode } from 'react';
 import { AuthStatus, type AuthUser } from '@/account/authState';
 import { hostUrl } from '@/core/config';
 import { isTestEnvironment } from '@/core/env';
@@ -102,4 +101,3 @@ export function buildWebPageConfig(i: WebPageInputs): WebContainer {
 }
 
 export type ShareIconFactory = () => ShareIconSet;
-export const emptyShareIcons: ShareIconSet = { timelineIcon: null as ReactNode, friendIcon: null, saveIcon: null };

@@ -11,14 +11,6 @@ export enum IAPStreamSource {
   web_native = 'web_native',
 }
 
-export function webBroadCastText(v: WebBroadCast): string {
-  return `WebBroadCast.${v}`;
-}
-
-export function iapStreamSourceText(v: IAPStreamSource): string {
-  return `IAPStreamSource.${v}`;
-}
-
 export interface WebPageEvent {
   type: string;
   second: string;

@@ -7,7 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { config as appConfig } from '../config';
-import { parseJsonText, type Json } from '../json';
+import { parseJsonText } from '../json';
 import { DeviceInfo } from '../deviceInfo';
 import { isWebBuild } from '@/platform/os';
 import { errorText, logNamed } from '@/platform/logger';
@@ -18,7 +18,6 @@ import { requestLog, type RequestLogEntry } from './requestLog';
 import { ignoreFailure } from '@/core/failures';
 
 export type HttpClient = AxiosInstance;
-export type HttpResponse<T = Json> = AxiosResponse<T>;
 
 export interface ApiEndpoints {
   testBaseUrl: string;

@@ -32,9 +32,6 @@ export function parseApiResponse<T>(json: unknown, converter: (data: Json | unde
   return readEnvelope(json, converter);
 }
 
-/** The same call, with the result type fixed by the caller. */
-export const parseApiResult = parseApiResponse;
-
 export function parseUpdaterResponse<T>(
   json: unknown,
   converter: (data: Json | undefined) => T | undefined,

@@ -4,22 +4,16 @@ export {
   clearCookieJar,
   createApiClient,
   createPlainClient,
-  decodeBody,
   newHttpClient,
   resetHttpClientsForTest,
-  setHttpAdapterForTest,
-  type ApiEndpoints,
   type ApiInterceptor,
   type HttpClient,
-  type HttpResponse,
 } from './client';
 export {
-  AUTH_EXPIRED_TOAST,
   createMainApiClient,
   createReviewApiClient,
   h5HostClient,
   mainApiConfig,
-  onAuthExpired,
   policyApiClient,
   policyApiConfig,
   resetSharedClientsForTest,
@@ -27,15 +21,7 @@ export {
   rootClientConfig,
 } from './clients';
 export { resetSharedCookieJarForTest } from './cookieJar';
-export type { PersistentCookieJar } from './cookies';
-export {
-  debugPrintRawResponse,
-  parseApiResponse,
-  parseApiResult,
-  parseUpdaterResponse,
-  type ApiResponse,
-  type UpdaterResponse,
-} from './envelope';
-export { redactBodyText, redactHeaders, redactUrl, redactValue, REDACTED } from './redact';
-export { requestLog, RequestLog, REQUEST_LOG_REDACT_WITHIN_MS, REQUEST_LOG_SIZE, type RequestLogEntry } from './requestLog';
-export { fakeHttp, type FakeAnswer, type FakeHttp, type FakeRoute } from './testing';
+export { debugPrintRawResponse, parseApiResponse, parseUpdaterResponse, type ApiResponse } from './envelope';
+export { REDACTED } from './redact';
+export { requestLog, RequestLog, REQUEST_LOG_REDACT_WITHIN_MS } from './requestLog';
+export { fakeHttp, type FakeAnswer, type FakeHttp } from './testing';

@@ -3,7 +3,6 @@
 import { type ComponentType } from 'react';
 import { FadeIn } from './fadeIn';
 
-export { FadeIn } from './fadeIn';
 export { FADE_DURATION_MS, fadeCurve } from './fadeTiming';
 
 const faded = new WeakMap<object, ComponentType<never>>();

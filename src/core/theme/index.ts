@@ -3,7 +3,7 @@
 import type { TextStyle } from 'react-native';
 import { colors } from './colors';
 
-export { colors, palette } from './colors';
+export { colors } from './colors';
 
 /**
  * Text sizes several screens share, in design points (pass them through `sp`). A size only one
@@ -22,11 +22,6 @@ export const fontSizes = {
   heading: 18,
 } as const;
 
-export const textStyles = {
-  titleLarge: { color: colors.bodyText } as TextStyle,
-  bodyMedium: { color: colors.bodyText } as TextStyle,
-};
-
 export const appBarTheme = {
   backgroundColor: colors.background,
   elevation: 0,
@@ -38,24 +33,6 @@ export const appBarTheme = {
     fontWeight: '600',
     color: colors.bodyText,
   } as TextStyle,
-};
-
-export const bottomBarTheme = {
-  backgroundColor: colors.background,
-  selectedItemColor: colors.bodyText,
-  selectedLabelStyle: { fontSize: 10, fontWeight: '500', color: colors.strongText } as TextStyle,
-  unselectedLabelStyle: { fontSize: 10, fontWeight: '500', color: colors.unselectedText } as TextStyle,
-  showSelectedLabels: true,
-  showUnselectedLabels: true,
-};
-
-export const bottomSheetTheme = {
-  backgroundColor: colors.transparent,
-};
-
-export const dialogTheme = {
-  titleStyle: { fontWeight: '600', color: colors.bodyText } as TextStyle,
-  contentStyle: { color: colors.secondaryText } as TextStyle,
 };
 
 export const buttonThemes = {
@@ -73,12 +50,6 @@ export const buttonThemes = {
   },
   /** Text buttons keep the toolkit's defaults: 14 medium, padding 8 x 4, minimum 64 x 36. */
   text: { fontSize: fontSizes.body, fontWeight: '500' as TextStyle['fontWeight'], paddingHorizontal: 8, minWidth: 64, minHeight: 36 },
-};
-
-export const scrollBarTheme = {
-  thickness: 4,
-  radius: 2,
-  thumbColor: colors.secondaryText,
 };
 
 /** The navigator's colours (react-navigation theme shape). */

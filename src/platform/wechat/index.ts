@@ -71,8 +71,6 @@ export type WeChatResponse =
   | { kind: 'share'; errCode: number; errStr?: string }
   | { kind: 'miniProgram'; errCode: number; errStr?: string; extMsg?: string };
 
-export type WeChatResponseKind = WeChatResponse['kind'];
-
 /** Text form of an answer for debug prints: its kind only (answers may carry codes). */
 export function weChatResponseText(response: WeChatResponse): string {
   return `WeChatResponse.${response.kind}`;

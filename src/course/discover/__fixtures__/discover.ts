@@ -28,12 +28,6 @@ export function discoverJson(): Record<string, unknown> {
   };
 }
 
-export function discoverData(change: (json: Record<string, unknown>) => void = () => undefined): DiscoverData {
-  const json = discoverJson();
-  change(json);
-  return readDiscoverDataValue(fromPlain(json));
-}
-
 /** Answers each fetch with the next entry: data json, or an error to throw. */
 export class FakeDiscoverApi implements DiscoverFetcher {
   answers: (Record<string, unknown> | Error | 'hang')[] = [];
