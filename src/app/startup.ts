@@ -104,12 +104,6 @@ export async function checkIsReviewing(input: ReviewCheckInput): Promise<boolean
   return result;
 }
 
-// The app's own iOS web view platform, installed before any web view is made.
-let iosWebViewInstaller: (() => void | Promise<void>) | undefined;
-export function setIosWebViewPlatformInstaller(install: () => void | Promise<void>): void {
-  iosWebViewInstaller = install;
-}
-
 /** Runs every start-up step in order; the root view is shown once it resolves. */
 export async function main(): Promise<void> {
   // Step 1, the UI binding, is React Native's own: the root component is registered before this runs.
@@ -122,11 +116,11 @@ export async function main(): Promise<void> {
     client: createReviewApiClient(),
   };
   await checkIsReviewing(input);
-  if (isIOS() && iosWebViewInstaller) await iosWebViewInstaller();
+  // The iOS web view needs no platform of its own installed here: react-native-webview's WKWebView is
+  // the platform's standard web view.
 }
 
 /** Tests only. */
 export function resetStartupForTest(): void {
   resetStartupValuesForTest();
-  iosWebViewInstaller = undefined;
 }

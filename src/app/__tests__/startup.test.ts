@@ -120,7 +120,7 @@ describe('start-up', () => {
     expect(rootClient().defaults.baseURL).toBe('https://cet.riridu.example.cn');
   });
 
-  it('main runs every step in order before it resolves', async () => {
+  it('main runs every step in order, ending with the review check (iOS installs no web view platform)', async () => {
     setOperatingSystemForTest('ios');
     new FakePrefsBackend().install();
     PrefsHolder.reset();
