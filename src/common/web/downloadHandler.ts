@@ -13,6 +13,12 @@ import type { PageContext, WebContainer } from './types';
 export const noUrlReply = 'url is null or empty';
 export const noStorageReply = '没有存储权限';
 export const openPromptTitle = '下载已完成，是否打开文件';
+const unsupportedSchemeReply = 'only http and https urls can be downloaded';
+
+/** Only web addresses are downloaded: a file:, content: or data: URL would read the phone's own files. */
+function isDownloadableUrl(url: string): boolean {
+  return /^https?:\/\//i.test(url);
+}
 
 /** The folder downloads go under ("" when the platform gives none). */
 export async function downloadDirectory(): Promise<string> {
@@ -62,6 +68,10 @@ export class DownloadHandler extends BridgeHandler {
     const url = typeof message.url === 'string' ? message.url : '';
     if (url === '') {
       await this.sendHandlerResult(1, noUrlReply, controller);
+      return;
+    }
+    if (!isDownloadableUrl(url)) {
+      await this.sendHandlerResult(1, unsupportedSchemeReply, controller);
       return;
     }
     if (!(await ensureStoragePermission(this.context))) {

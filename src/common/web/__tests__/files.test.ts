@@ -70,6 +70,32 @@ describe('download', () => {
     expect(fs.permissionRequests).toBe(0);
   });
 
+  it.each([
+    ['file:///data/user/0/app/files/prefs.xml'],
+    ['content://com.android.contacts/contacts'],
+    ['data:text/plain;base64,aGk='],
+    ['javascript:alert(1)'],
+    ['ftp://cdn.example.cn/a.pdf'],
+    ['//cdn.example.cn/a.pdf'],
+    ['/h/main/files/notes.txt'],
+    ['https:/cdn.example.cn/a.pdf'],
+  ])('refuses %s with a reply 1, asking for no permission and downloading nothing', async (url) => {
+    const { controller, post } = makeState();
+    await post('File', msg({ url, fileName: 'a.txt' }));
+    expect(replies(controller.evaluated)).toEqual(['window.quillAppCallback_download(1,"only http and https urls can be downloaded")']);
+    expect(fs.downloads).toHaveLength(0);
+    expect(fs.permissionRequests).toBe(0);
+  });
+
+  it.each([['http://cdn.example.cn/a.pdf'], ['https://cdn.example.cn/a.pdf'], ['HTTPS://CDN.EXAMPLE.CN/A.PDF']])(
+    'downloads %s',
+    async (url) => {
+      const { post } = makeState();
+      await post('File', msg({ url, fileName: 'a.pdf' }));
+      expect(fs.downloads.map((d) => d.url)).toEqual([url]);
+    },
+  );
+
   it('with the storage permission refused replies 1 after the prompt, downloading nothing', async () => {
     setOperatingSystemForTest('android');
     fs.storageAnswer = 'permanentlyDenied';
