@@ -2,7 +2,12 @@
 import { pushForResult } from '@/core/navigation';
 import { openWebPage } from '@/core/ui/routes';
 
-/** Pushes the web page of `url` and calls `afterClose` when that page has gone. */
-export function openPageThen(url: string, afterClose: () => void): void {
-  void pushForResult(null, openWebPage(url)).then(afterClose);
+/**
+ * Pushes the web page of `link` (made into the page's address by `urlOf`) and calls `afterClose`
+ * when that page has gone. A link the table does not hold yet ("") opens nothing: anything built
+ * on it would be an address on this app's own origin.
+ */
+export function openPageThen(link: string, afterClose: () => void, urlOf: (link: string) => string = (l) => l): void {
+  if (link === '') return;
+  void pushForResult(null, openWebPage(urlOf(link))).then(afterClose);
 }

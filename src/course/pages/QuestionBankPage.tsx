@@ -29,6 +29,7 @@ export function QuestionBankPage() {
   const { w, h, sp } = useScreenScale();
   const store = useScoped(CourseStoreKey);
   const state = useStateOf(store);
+  const links = useStateOf(store.h5LinkStore);
   const [tab, setTab] = useState(() => initialExerciseTab(exerciseTabItem.readPref()));
   const [menuOpen, setMenuOpen] = useState(false);
   const [filterLabel, setFilterLabel] = useState<string>(statusFilterLabels[0]);
@@ -89,7 +90,7 @@ export function QuestionBankPage() {
       </View>
       <View style={{ height: h(20) }} />
       <View style={styles.fill}>
-        <PurchaseLock locked={!course || course.status !== 0} buyLink={state.h5Links.state.cet6BuyPageV2}>
+        <PurchaseLock locked={!course || course.status !== 0} buyLink={links.cet6BuyPageV2}>
           <SwipePager
             pageKeys={exerciseTabLabels}
             index={tab}

@@ -46,9 +46,11 @@ export function CourseBody({ variant }: { variant: CoursePageVariant }) {
   };
 
   const course = currentCourse(state);
-  const links = state.h5Links.state;
+  // Watched, not read once: a table that arrives after the first draw must reach the taps.
+  const links = useStateOf(store.h5LinkStore);
   const lessonLink = variant.lessonLinkOf(links);
-  const openLesson = (id: number) => openPageThen(appendLessonId(lessonLink, id), () => void store.reloadCurrentCourse());
+  const openLesson = (id: number) =>
+    openPageThen(lessonLink, () => void store.reloadCurrentCourse(), (link) => appendLessonId(link, id));
   const showLocked = () =>
     showToast('请等待课程解锁喔', {
       icon: <Image source={tipIcon} style={{ width: w(32), height: w(32), marginTop: w(12), marginBottom: w(8) }} resizeMode="contain" />,

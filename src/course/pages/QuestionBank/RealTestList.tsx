@@ -1,5 +1,6 @@
 // The 真题 tab: the listening / reading switch and the real tests of the set shown, narrowed by the
-// status filter. A filter that matches nothing shows an empty list (the switch stays).
+// status filter. A filter that matches nothing shows an empty list; a set without units shows
+// "Empty" under the switch, so the student can go back to the other skill.
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useStateOf } from '@/core/hooks';
 import { useScoped } from '@/core/scope';
@@ -15,15 +16,27 @@ export function RealTestList({ filterLabel }: { filterLabel: string }) {
   const { h } = useScreenScale();
   const store = useScoped(CourseStoreKey);
   const state = useStateOf(store);
+  const links = useStateOf(store.h5LinkStore);
   const set = state.realTestSet;
   const [skill, setSkill] = useSelectedSkill(set);
   debugPrint('raw resp rebuilding');
-  if (!set || set.units.length === 0) return <EmptySet />;
 
-  const pageUrl = state.h5Links.state.cet6RealtestPage;
+  const skillSwitch = (
+    <SkillSwitch state={state} store={store} selected={skill} onSelect={setSkill} setsOf={(e) => e.realtest} />
+  );
+  if (!set || set.units.length === 0) {
+    return (
+      <View style={styles.fill}>
+        {skillSwitch}
+        <EmptySet />
+      </View>
+    );
+  }
+
+  const pageUrl = links.cet6RealtestPage;
   return (
     <View style={styles.fill} testID="realtest-list">
-      <SkillSwitch state={state} store={store} selected={skill} onSelect={setSkill} setsOf={(e) => e.realtest} />
+      {skillSwitch}
       <View style={{ height: h(20) }} />
       <FlatList
         style={styles.fill}

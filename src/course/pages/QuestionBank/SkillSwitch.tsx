@@ -9,9 +9,23 @@ import type { CourseStore } from '../../courseStore';
 import type { SkillUnitSets, UnitSetOverview } from '../../models';
 import { SkillChip } from './SkillChip';
 
-/** 0: listening, 1: reading; taken once from the set shown when the view starts. */
-export function useSelectedSkill(set: UnitSetOverview | undefined) {
-  return useState(() => (set?.problemType === 'listening' ? 0 : 1));
+function skillOf(set: UnitSetOverview | undefined): number {
+  return set?.problemType === 'listening' ? 0 : 1;
+}
+
+/**
+ * 0: listening, 1: reading. A chip tap selects its skill at once, while its set loads; each set
+ * that arrives (a chip's, or the listening sets of a course-home reload) selects its own skill,
+ * so the selected chip always names the units on screen.
+ */
+export function useSelectedSkill(set: UnitSetOverview | undefined): [number, (skill: number) => void] {
+  const [picked, setPicked] = useState(() => ({ set, skill: skillOf(set) }));
+  let skill = picked.skill;
+  if (picked.set !== set) {
+    skill = skillOf(set);
+    setPicked({ set, skill });
+  }
+  return [skill, (next: number) => setPicked({ set, skill: next })];
 }
 
 export function skillLabels(state: CourseStateWrapper): [string, string] {

@@ -102,6 +102,17 @@ describe('the course page', () => {
     expect(screen.getByTestId('course-progress-text').props.children).toBe('视频课程学习进度  1 / 4');
   });
 
+  it('a lesson opens nothing before its link arrives, and the link that arrives later', async () => {
+    const { linkStore } = await renderCourseTab(owner(), { script: (a) => (a.details.cet4 = twoChapters), links: {} });
+    await press('lesson-study-11');
+    expect(openWebPageUrl()).toBeUndefined();
+    await act(async () => {
+      linkStore.state = { ...linkStore.state, cet4LessonDetailPage: 'http://h/lesson/cet4' };
+    });
+    await press('lesson-study-11');
+    expect(openWebPageUrl()).toBe('http://h/lesson/cet4?lesson_id=11');
+  });
+
   it('toasts for a locked lesson and opens nothing', async () => {
     await renderCourseTab(owner(), { script: (a) => (a.details.cet4 = twoChapters) });
     await press('lesson-locked-12');

@@ -15,7 +15,7 @@ import { installFakePager } from '@/platform/pager/fake';
 import { CourseStore } from '../../courseStore';
 import { CourseTabPage } from '../CourseTabPage';
 import { CourseStoreKey } from '../../keys';
-import type { UserCourseOverview } from '../../models';
+import type { H5LinkTable, UserCourseOverview } from '../../models';
 import { FakeCourseApi, FakeLinkStore } from '../../__fixtures__/courses';
 
 function StubWebPage({ route }: { route: { params: { url: string; resultKey?: string } } }) {
@@ -42,13 +42,19 @@ export const links = {
 export interface Harness {
   api: FakeCourseApi;
   store: CourseStore;
+  linkStore: FakeLinkStore;
   backend: FakePrefsBackend;
   log: FakeLogSink;
 }
 
 export async function renderCourseTab(
   courses: UserCourseOverview,
-  opts: { prefs?: Record<string, string | boolean>; script?: (api: FakeCourseApi) => void } = {},
+  opts: {
+    prefs?: Record<string, string | boolean>;
+    script?: (api: FakeCourseApi) => void;
+    /** The table the pages start with (the links above unless given). */
+    links?: Partial<H5LinkTable>;
+  } = {},
 ): Promise<Harness> {
   const log = new FakeLogSink().install();
   const backend = new FakePrefsBackend(opts.prefs ?? {}).install();
@@ -58,7 +64,7 @@ export async function renderCourseTab(
   api.overview = courses;
   opts.script?.(api);
   const linkStore = new FakeLinkStore();
-  linkStore.state = { ...linkStore.state, ...links };
+  linkStore.state = { ...linkStore.state, ...(opts.links ?? links) };
   const store = new CourseStore(api, linkStore);
   const scope = new Scope().provide(CourseStoreKey, store);
   await render(
@@ -76,7 +82,7 @@ export async function renderCourseTab(
     </SafeAreaProvider>,
   );
   await settle();
-  return { api, store, backend, log };
+  return { api, store, linkStore, backend, log };
 }
 
 export async function settle(): Promise<void> {

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { FakeClock } from '@/platform/clock/fake';
 import { swipePagerTo } from '@/platform/pager/fake';
-import type { StudyUnit, UnitSetOverview } from '../../models';
+import type { H5LinkTable, StudyUnit, UnitSetOverview } from '../../models';
 import { cet4, cet4Ex, cet6, cet6Ex, overview } from '../../__fixtures__/courses';
 import { closeWebPage, isSelected, openWebPageUrl, press, renderCourseTab, settle } from './harness';
 
@@ -74,10 +74,11 @@ const owner = (status = 0) => overview([cet4(status), cet6(1), cet4Ex, cet6Ex], 
 async function openBank(
   practice: StudyUnit[],
   realTests: StudyUnit[] = [unit(1)],
-  opts: { prefs?: Record<string, string>; courses?: ReturnType<typeof owner> } = {},
+  opts: { prefs?: Record<string, string>; courses?: ReturnType<typeof owner>; links?: Partial<H5LinkTable> } = {},
 ) {
   const h = await renderCourseTab(opts.courses ?? owner(), {
     prefs: opts.prefs,
+    links: opts.links,
     script: (api) => {
       api.unitSets.set(402, set(402, 'practice', 'listening', practice));
       api.unitSets.set(404, set(404, 'realtest', 'listening', realTests));
@@ -193,6 +194,67 @@ describe('the real tests', () => {
     await closeWebPage();
     expect(api.calls.filter((c) => c === 'unitSet 404').length).toBe(loads + 1);
   });
+});
+
+// Both tabs share the switch; each row: the tab's stored label, its reading set id, its card prefix.
+describe.each([
+  ['闯题', 401, 'practice-card-'],
+  ['真题', 403, 'realtest-card-'],
+] as const)('the listening / reading switch on %s', (tabLabel, readingId, cardPrefix) => {
+  const prefs = { cet6_course_current_exercise_type: tabLabel };
+  const readingSet = () => set(readingId, readingId === 401 ? 'practice' : 'realtest', 'reading', [unit(7)]);
+  const cards = () => screen.queryAllByTestId(new RegExp(`^${cardPrefix}`)).map((n) => n.props.testID);
+
+  it('keeps the chips above an empty set, and listening comes back from them', async () => {
+    // The reading sets of the fake course have no units.
+    await openBank([unit(1)], [unit(1)], { prefs });
+    await press('skill-chip-reading');
+    expect(screen.getByText('Empty')).toBeTruthy();
+    expect(isSelected('skill-chip-reading')).toBe(true);
+    await press('skill-chip-listening');
+    expect(screen.queryByText('Empty')).toBeNull();
+    expect(isSelected('skill-chip-listening')).toBe(true);
+    expect(cards()).toEqual([`${cardPrefix}1`]);
+  });
+
+  it('names the skill of the units on screen after a course-home reload brings the listening sets', async () => {
+    const { api, store } = await openBank([unit(1)], [unit(1)], { prefs });
+    api.unitSets.set(readingId, readingSet());
+    await press('skill-chip-reading');
+    expect(cards()).toEqual([`${cardPrefix}7`]);
+    expect(isSelected('skill-chip-reading')).toBe(true);
+
+    await act(() => store.loadCourseHome());
+    await settle();
+    expect(cards()).toEqual([`${cardPrefix}1`]);
+    expect(isSelected('skill-chip-listening')).toBe(true);
+    expect(isSelected('skill-chip-reading')).toBe(false);
+  });
+
+  it('a unit opens nothing before its link arrives, and the link that arrives later', async () => {
+    const { linkStore } = await openBank([unit(1)], [unit(1)], { prefs, links: {} });
+    await press(`${cardPrefix}1`);
+    expect(openWebPageUrl()).toBeUndefined();
+    await act(async () => {
+      linkStore.state = { ...linkStore.state, cet6PracticePage: 'http://h/unit/practice?unit_id=', cet6RealtestPage: 'http://h/unit/realtest?unit_id=' };
+    });
+    await press(`${cardPrefix}1`);
+    expect(openWebPageUrl()).toBe(`http://h/unit/${tabLabel === '闯题' ? 'practice' : 'realtest'}?unit_id=1`);
+  });
+});
+
+it('the lock over the question bank follows a link table that arrives late', async () => {
+  const { linkStore } = await openBank([unit(1)], [unit(2)], {
+    courses: overview([cet4(2), cet6(0), cet4Ex, cet6Ex], 'cet_four'),
+    links: {},
+  });
+  await press('purchase-lock-button');
+  expect(openWebPageUrl()).toBeUndefined();
+  await act(async () => {
+    linkStore.state = { ...linkStore.state, cet6BuyPageV2: 'http://h/shop/cet6' };
+  });
+  await press('purchase-lock-button');
+  expect(openWebPageUrl()).toBe('http://h/shop/cet6');
 });
 
 it('puts the CET-6 shop lock over the question bank of an unowned CET-4 course', async () => {
