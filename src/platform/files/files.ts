@@ -18,6 +18,22 @@ function folderOf(path: string): string {
   return i <= 0 ? path : path.slice(0, i);
 }
 
+let partials = 0;
+
+/** A hidden name of its own for each download in progress. */
+function partialFileName(): string {
+  partials += 1;
+  return `.download-${Date.now()}-${partials}.part`;
+}
+
+function discardPartial(file: File): void {
+  try {
+    if (file.exists) file.delete();
+  } catch (e) {
+    ignoreFailure('a part left behind stays hidden in the download folder')(e);
+  }
+}
+
 export const platformFiles: FilePort = {
   async downloadDirectory() {
     // expo-file-system exposes no external storage folder of the app; the document folder is the
@@ -33,15 +49,21 @@ export const platformFiles: FilePort = {
   async download(url, path, onProgress) {
     const folder = new Directory(folderOf(path));
     if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
-    const target = new File(path);
-    // An earlier download of that name is replaced.
-    if (target.exists) target.delete();
-    const task = File.createDownloadTask(url, target, {
-      onProgress: ({ bytesWritten, totalBytes }) => onProgress({ received: bytesWritten, total: totalBytes }),
-    });
-    // The task moves the file into place (or closes it) before it resolves.
-    const file = await task.downloadAsync();
-    if (!file) throw new Error('download ended without a file');
+    // The bytes go to a file of their own beside the target (Android writes a failed download's
+    // part into its destination); only a complete download replaces an earlier file of that name.
+    const partial = new File(folder, partialFileName());
+    try {
+      const task = File.createDownloadTask(url, partial, {
+        onProgress: ({ bytesWritten, totalBytes }) => onProgress({ received: bytesWritten, total: totalBytes }),
+      });
+      // The task has written and closed the file before it resolves.
+      const file = await task.downloadAsync();
+      if (!file) throw new Error('download ended without a file');
+      await file.move(new File(path), { overwrite: true });
+    } catch (e) {
+      discardPartial(partial);
+      throw e;
+    }
   },
 
   async openFile(path) {
