@@ -1,6 +1,6 @@
 // The signed-in learner's profile (the store has an account repository of its own and uses only its
-// main API client), read by the me page and the score statistics. States have no
-// value equality: every emission, an unchanged copy too, reaches the pages that watch the store.
+// main API client), read by the me page and the score statistics. Every emission reaches the store's
+// subscribers; a page redraws only when the state differs field by field from the one it shows.
 import { StateStore } from '@/core/controller';
 import { fetchUserProfile, type ProfileHttpClient } from './profileApi';
 import type { UserProfile } from './models';
@@ -45,7 +45,7 @@ export class UserProfileStore extends StateStore<UserProfileState> {
       this.setState(userProfileCopyWith(this.state, { profile: resp.data }));
     } catch {
       if (epoch !== this.epoch) return;
-      // Failures show nothing: an unchanged copy, so watchers still rebuild.
+      // Failures show nothing: the previous profile stays.
       this.setState(userProfileCopyWith(this.state, {}));
     }
     this.setState(userProfileCopyWith(this.state, { loading: false }));
