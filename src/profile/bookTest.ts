@@ -18,9 +18,25 @@ export interface BookTestLink {
   examId: string;
 }
 
-// A segment that names the current or the parent folder would let a code climb out of the
-// library's path; each segment is also encoded, so it cannot add query parameters or path steps.
-const isDotSegment = (s: string): boolean => s === '.' || s === '..';
+// A segment that names the current or the parent folder, also escaped ("%2e%2e" is ".." to a URL
+// parser), would let a code climb out of the library's path.
+const isDotSegment = (s: string): boolean => /^(\.|%2e){1,2}$/i.test(s);
+
+const ESCAPE = /^%[0-9A-Fa-f]{2}$/;
+
+/**
+ * A segment as a path segment holds it: what may stand there (letters, digits, "-._~!$&'()*+,;=:@"
+ * and escapes) is kept as it is, so that a code's own escapes are not encoded twice; anything else
+ * is percent-encoded as UTF-8. Throws on text that is not well-formed (a lone surrogate).
+ */
+function asPathSegment(segment: string): string {
+  return segment.replace(/%[0-9A-Fa-f]{2}|[^A-Za-z0-9\-._~!$&'()*+,;=:@]/gu, (m) => (ESCAPE.test(m) ? m : encodeURIComponent(m)));
+}
+
+/** A segment as a query value: also "&", "=" and "+", which would add parameters or read as a space. */
+function asQueryValue(segment: string): string {
+  return asPathSegment(segment).replace(/[&=+]/g, (m) => encodeURIComponent(m));
+}
 
 /** The book test a scanned code names, or null when the code is not a book-test link. */
 export function bookTestLinkOf(code: string): BookTestLink | null {
@@ -33,11 +49,14 @@ export function bookTestLinkOf(code: string): BookTestLink | null {
   const page = segments[4]!;
   const examId = segments[6]!;
   if ([library, page, examId].some(isDotSegment)) return null;
-  const e = encodeURIComponent;
-  return {
-    url: `${hostUrl('bookTest')}/librarys/${e(library)}/?page=${e(page)}&test_id=${e(examId)}`,
-    examId,
-  };
+  let url: string;
+  try {
+    url = `${hostUrl('bookTest')}/librarys/${asPathSegment(library)}/?page=${asQueryValue(page)}&test_id=${asQueryValue(examId)}`;
+  } catch {
+    // Text that is not well-formed (a lone surrogate) names no test.
+    return null;
+  }
+  return { url, examId };
 }
 
 /** The word-book endpoint on the main host (absolute: not under the API client's base URL). */

@@ -23,10 +23,28 @@ describe('bookTestLinkOf', () => {
     ['a test id of ".."', 'x#/librarys/L1/pages/3/tests/..', null],
     // Encoded, a segment can neither add query parameters nor path steps.
     ['query injection in the page', 'x#/librarys/L1/pages/3&test_id=1/tests/987', { url: `${BOOK}/librarys/L1/?page=3%26test_id%3D1&test_id=987`, examId: '987' }],
-    ['query injection in the library', 'x#/librarys/L1?test_id=1/pages/3/tests/987', { url: `${BOOK}/librarys/L1%3Ftest_id%3D1/?page=3&test_id=987`, examId: '987' }],
-    ['an encoded climb', 'x#/librarys/%2e%2e/pages/3/tests/987', { url: `${BOOK}/librarys/%252e%252e/?page=3&test_id=987`, examId: '987' }],
+    ['query injection in the library', 'x#/librarys/L1?test_id=1/pages/3/tests/987', { url: `${BOOK}/librarys/L1%3Ftest_id=1/?page=3&test_id=987`, examId: '987' }],
+    ['an escaped climb', 'x#/librarys/%2e%2e/pages/3/tests/987', null],
+    ['an escaped climb in capitals', 'x#/librarys/.%2E/pages/3/tests/987', null],
+    ['an escaped "."', 'x#/librarys/%2E/pages/3/tests/987', null],
+    ['a test id of escaped dots', 'x#/librarys/L1/pages/3/tests/%2e%2e', null],
+    ['a lone surrogate', 'x#/librarys/L\ud800/pages/3/tests/987', null],
   ])('%s', (_name, code, expected) => {
     expect(bookTestLinkOf(code)).toEqual(expected);
+  });
+
+  // Segments 2, 4 and 6 of a code "x#/librarys/<library>/pages/<page>/tests/<test id>".
+  it.each<[string, [string, string, string], string]>([
+    ['escapes stay as they are', ['%E5%9B%9B', '%E4%B8%80', '%e5%85%ad'], '/librarys/%E5%9B%9B/?page=%E4%B8%80&test_id=%e5%85%ad'],
+    ['raw Chinese is encoded once, as UTF-8', ['四级', '一', '六'], '/librarys/%E5%9B%9B%E7%BA%A7/?page=%E4%B8%80&test_id=%E5%85%AD'],
+    ['a space is encoded', ['L 1', 'p 3', '9 8'], '/librarys/L%201/?page=p%203&test_id=9%208'],
+    ['a "%" that starts no escape is encoded', ['100%', '%zz', '%4'], '/librarys/100%25/?page=%25zz&test_id=%254'],
+    ['an escaped "%" stays', ['100%25', 'a%2Fb', 'x'], '/librarys/100%25/?page=a%2Fb&test_id=x'],
+    ["what a path segment holds stays in the path", ["L1;v=2,a+b:c@d!$'()*~", 'p', 't'], "/librarys/L1;v=2,a+b:c@d!$'()*~/?page=p&test_id=t"],
+    ['"&", "=" and "+" are encoded in the query', ['L1', 'a+b', 'c=d&e'], '/librarys/L1/?page=a%2Bb&test_id=c%3Dd%26e'],
+    ['characters no path segment holds are encoded', ['a"b<c>', 'd\\e', 'f`g{h}|^[i]'], '/librarys/a%22b%3Cc%3E/?page=d%5Ce&test_id=f%60g%7Bh%7D%7C%5E%5Bi%5D'],
+  ])('%s', (_name, [library, page, examId], path) => {
+    expect(bookTestLinkOf(`x#/librarys/${library}/pages/${page}/tests/${examId}`)).toEqual({ url: `${BOOK}${path}`, examId });
   });
 });
 
