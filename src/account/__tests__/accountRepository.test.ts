@@ -18,7 +18,7 @@ describe('fetchScanSign', () => {
     await expect(repo.fetchScanSign()).resolves.toEqual({ code: 0, data: ticket });
     expect(http.requests[0].url).toBe(`${MAIN}/rir_idu/wechat/scan_sign`);
     expect(log.debug()).toEqual([
-      'raw resp for /rir_idu/wechat/scan_sign is [data: {"code":0,"msg":"ok","data":{"nonceStr":"n1","timestamp":1700000000,"signature":"sig"}}]',
+      'raw resp for /rir_idu/wechat/scan_sign is [data: {"code":0,"msg":"ok","data":{"nonceStr":"n1","timestamp":1700000000,"signature":"<redacted>"}}]',
     ]);
   });
 

@@ -6,12 +6,16 @@ import { ignoreFailure } from '@/core/failures';
 export const REDACTED = '<redacted>';
 
 const SECRET_HEADER = /(cookie|token|authorization|receipt|code|ticket|secret|password)/i;
-const SECRET_KEY = /(token|cookie|receipt|secret|password)/i;
+// "signature" signs the WeChat QR sign-in ticket: with it anyone can start that sign-in.
+const SECRET_KEY = /(token|cookie|receipt|secret|password|signature)/i;
 // "code" names both secrets (auth and SMS codes) and the envelope's integer result: a number is kept.
 const CODE_KEY = /(^|_|[a-z])(code|Code|CODE)$/;
+// Codes that are no secret: a phone number's country code.
+const PLAIN_CODE_KEYS = new Set(['area_code']);
 
 function isSecretKey(key: string, value: unknown): boolean {
   if (SECRET_KEY.test(key)) return true;
+  if (PLAIN_CODE_KEYS.has(key)) return false;
   if (CODE_KEY.test(key) || key.toLowerCase() === 'code') {
     return !(typeof value === 'number' || isLosslessNumber(value) || value === null || typeof value === 'boolean');
   }
