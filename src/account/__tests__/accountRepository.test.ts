@@ -1,4 +1,5 @@
 import { createPlainClient, fakeHttp, requestLog } from '@/core/http';
+import { JsonTypeError } from '@/core/json';
 import { FakeLogSink } from '@/platform/logger/fake';
 import { AccountRepository } from '../accountRepository';
 import { AccountStatusApi } from '../accountStatusApi';
@@ -23,15 +24,17 @@ describe('fetchScanSign', () => {
   });
 
   it.each([
-    ['a timestamp of digits as text', { code: 0, data: { ...ticket, timestamp: '1700000000' } }],
-    ['no signature', { code: 0, data: { nonceStr: 'n', timestamp: 1 } }],
-    ['data null', { code: 1, data: null }],
-    ['a list body', [ticket]],
-    ['a text body', 'oops'],
-  ])('fails with %s', async (_n, body) => {
+    ['a timestamp of digits as text', { code: 0, data: { ...ticket, timestamp: '1700000000' } }, JsonTypeError, '"timestamp": expected an integer, got 1700000000'],
+    ['no signature', { code: 0, data: { nonceStr: 'n', timestamp: 1 } }, JsonTypeError, '"signature": expected a string, got nothing'],
+    ['data null', { code: 1, data: null }, JsonTypeError, '"data": expected an object, got null'],
+    ['a list body', [ticket], TypeError, 'scan-sign answer is not a JSON object'],
+    ['a text body', 'oops', TypeError, 'scan-sign answer is not a JSON object'],
+  ])('fails with %s', async (_n, body, errorType, message) => {
     const { repo, http } = testRepository();
     http.on('GET', 'scan_sign', { body });
-    await expect(repo.fetchScanSign()).rejects.toThrow();
+    const failure = repo.fetchScanSign();
+    await expect(failure).rejects.toThrow(errorType);
+    await expect(failure).rejects.toThrow(message);
   });
 });
 
@@ -48,7 +51,7 @@ describe('requests', () => {
   it('surfaces an HTTP error of a sign-in as a failure', async () => {
     const { repo, http } = testRepository();
     http.on('POST', '/rir_idu/guest/login', { status: 403, body: { code: 403 } });
-    await expect(repo.postGuestLogin()).rejects.toThrow();
+    await expect(repo.postGuestLogin()).rejects.toMatchObject({ name: 'AxiosError', response: { status: 403 } });
   });
 
   it('logs the WeChat code exchange twice, without the code or the answer', async () => {
