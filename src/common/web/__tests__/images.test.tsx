@@ -1,4 +1,5 @@
 import { render, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { fakeHttp, type FakeHttp } from '@/core/http';
 import { openModalRoute } from '@/core/ui/modalRoute';
 import { FakeFiles } from '@/platform/files/fake';
@@ -157,8 +158,12 @@ describe('permission prompt', () => {
 
   it('a tap beside the dialog closes nothing', async () => {
     const p = await open();
-    expect(screen.getByTestId('permission-prompt').props.onPress).toBeUndefined();
+    // The dimmed barrier and the area around the box: a press there finds no handler up the tree.
+    const [barrier, around] = screen.getByTestId('permission-prompt').children as ReactTestInstance[];
+    for (const target of [barrier, around]) await fireEvent.press(target);
+    await flush();
     expect(p.close).not.toHaveBeenCalled();
+    expect(p.onSettings).not.toHaveBeenCalled();
   });
 
   it('a refused storage permission waits for the prompt, whose settings button opens the app settings', async () => {

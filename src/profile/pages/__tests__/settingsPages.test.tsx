@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 import * as analytics from '@/core/analytics';
 import { AppBroadCastEvent, AppEventBus } from '@/core/bus';
@@ -14,6 +15,7 @@ import type { PageComponent } from '@/core/navigation';
 import { FakeSettingsOpener } from '@/platform/settings/fake';
 import { RememberedInputField } from '@/common/components/RememberedInputField';
 import { profileScreens } from '../../routes';
+import { SettingsPage } from '../SettingsPage';
 import { flush, routeNames, TestNavigator } from '@/core/__tests__/testNavigator';
 
 jest.mock('@/core/ui/overlay', () => ({ showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));
@@ -56,14 +58,22 @@ describe('settings page', () => {
   });
 
   it('lists the test entry last with the force flag stored, and reads the flag only when made', async () => {
-    await open('me_setting', { forced: true });
+    // The page drawn again on demand: entries rebuilt on each draw would drop the test entry.
+    let redraw!: () => void;
+    function RedrawnSettings() {
+      const [, setCount] = useState(0);
+      redraw = () => setCount((n) => n + 1);
+      return <SettingsPage />;
+    }
+    await open('me_setting', { forced: true, extra: { me_setting: RedrawnSettings } });
     expect(titles()).toEqual([...seven, 'test'].map((t) => `setting-${t}`));
     expect(screen.getByText('测试选项(Debug)')).toBeTruthy();
     await PrefsHolder.prefs.setBool('orv_ita_app_force_test_v1', false);
     await fireEvent.press(screen.getByText('关于我们'));
     await fireEvent.press(screen.getByTestId('app-bar-back'));
+    await act(async () => redraw());
     await flush();
-    expect(titles()).toHaveLength(8);
+    expect(titles()).toEqual([...seven, 'test'].map((t) => `setting-${t}`));
   });
 
   it('writes the debug line, opens the help page and reports the tap at once', async () => {
