@@ -14,6 +14,7 @@ import {
   AuthStatus,
   GuestLoginRequested,
   initialAuthState,
+  isSignedIn,
   LogoutRequested,
   signedOutAuthState,
   WeChatLoginRequested,
@@ -50,7 +51,11 @@ export class AuthController extends BaseController<AuthEvent, AuthState> {
 
   protected async onEvent(event: AuthEvent, emit: Emit): Promise<void> {
     if (event instanceof AuthRestoreRequested) {
-      emit(authState(this.recorder.readStoredAuthStatus(), this.recorder.readStoredAuthUser(), AuthProgress.initialized));
+      const status = this.recorder.readStoredAuthStatus();
+      // A sign-in cut short by the app's end (closed during the account check) left its cookies in
+      // the jar; a signed-out app must not carry them, so they go as at a sign-out.
+      if (!isSignedIn(status)) this.clearMainApiCookies();
+      emit(authState(status, this.recorder.readStoredAuthUser(), AuthProgress.initialized));
     } else if (event instanceof GuestLoginRequested) {
       await this.loginAsGuest(emit);
     } else if (event instanceof AppleLoginRequested) {

@@ -1,5 +1,12 @@
 import { AppBroadCastEvent, broadcastAppEvent } from '@/core/bus';
-import { mainApiConfig } from '@/core/http';
+import {
+  createMainApiClient,
+  fakeHttp,
+  h5HostClient,
+  mainApiConfig,
+  resetSharedClientsForTest,
+  resetSharedCookieJarForTest,
+} from '@/core/http';
 import { PrefsHolder } from '@/core/prefs';
 import { FakeLogSink } from '@/platform/logger/fake';
 import { setOperatingSystemForTest } from '@/platform/os';
@@ -21,6 +28,8 @@ import {
   WeChatQrScanned,
   type AuthState,
 } from '../index';
+import { AccountRepository, scanSignPath } from '../accountRepository';
+import { AccountStatusApi } from '../accountStatusApi';
 import { collect, loginBody, settle, testRepository } from '../testSupport';
 
 const P = AuthProgress;
@@ -299,11 +308,12 @@ describe('logout', () => {
 
   it('while already signed out emits nothing but still clears the stored login and cookies', async () => {
     const { controller, states } = await setup({ status: 'Guest', user: '' });
-    const deleteAll = jest.fn(() => Promise.resolve());
-    mainApiConfig.cookieJar = { deleteAll } as never;
     controller.add(new AuthRestoreRequested());
     await settle();
     expect(controller.state).toEqual(authState(S.unauthenticated, emptyUser, P.initialized));
+    // (the restore cleared the jar already; this counts the logout's own clearing)
+    const deleteAll = jest.fn(() => Promise.resolve());
+    mainApiConfig.cookieJar = { deleteAll } as never;
     broadcastAppEvent(AppBroadCastEvent.app_logout);
     await settle();
     expect(states).toHaveLength(1);
@@ -388,5 +398,56 @@ describe('logout', () => {
       [S.unauthenticated, P.initialized],
     ]);
     expect(storedStatus()).toBeUndefined();
+  });
+});
+
+describe('a start with no signed-in stored login', () => {
+  const LOGIN_COOKIE = 'access_token=at-abandoned-1';
+
+  /** One run of the app: clients and cookie jar made afresh over the same stores. */
+  async function run(backend: FakePrefsBackend): Promise<AuthController> {
+    resetSharedClientsForTest();
+    resetSharedCookieJarForTest();
+    backend.install();
+    await PrefsHolder.open();
+    const controller = new AuthController(new AccountRepository(new AccountStatusApi(h5HostClient()), createMainApiClient()));
+    made.push(controller);
+    return controller;
+  }
+
+  afterEach(() => {
+    resetSharedClientsForTest();
+    resetSharedCookieJarForTest();
+  });
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ['nothing stored', undefined, undefined],
+    ['a stored sign-out', 'unauthenticated', undefined],
+    ['a stored status that names no value', 'Guest', undefined],
+    ['a stored WeChat login', 'weChatAuthenticated', LOGIN_COOKIE],
+    ['a stored guest login', 'guestAuthenticated', LOGIN_COOKIE],
+  ])('with %s (status %p) the next run sends %p of a sign-in closed during its account check', async (_what, stored, sent) => {
+    log = new FakeLogSink().install();
+    setOperatingSystemForTest('android');
+    secure = new FakeSecureBackend().install();
+    const backend = new FakePrefsBackend();
+    const http = fakeHttp().install();
+    http
+      .on('POST', '/rir_idu/wechat/login', { body: loginBody(), headers: { 'set-cookie': `${LOGIN_COOKIE}; Path=/` } })
+      .on('POST', '/check_app_account_status', { hang: true })
+      .on('GET', scanSignPath, { body: { code: 1, msg: 'busy' } });
+    const first = await run(backend);
+    first.add(new WeChatLoginRequested('wx-code'));
+    await settle();
+    expect(first.state.progress).toBe(P.inProgress);
+    if (stored !== undefined) await first.recorder.statusItem.writePref(stored);
+    await settle();
+
+    const second = await run(backend);
+    second.add(new AuthRestoreRequested());
+    await settle();
+    await createMainApiClient().get(scanSignPath);
+    expect(http.requests.at(-1)!.url).toContain(scanSignPath);
+    expect(http.requests.at(-1)!.headers.cookie).toBe(sent);
   });
 });
