@@ -134,7 +134,16 @@ describe('the course page', () => {
     expect(screen.queryByTestId('purchase-lock-overlay')).toBeNull();
   });
 
-  it('the CET-6 page opens its lessons after the query with "&" and its lock leads to the CET-6 shop', async () => {
+  it('the CET-6 page opens its lessons after the query with "&"', async () => {
+    await renderCourseTab(overview([cet4(0), cet6(0), cet4Ex, cet6Ex], 'cet_six'), {
+      script: (a) => (a.details.cet6 = detail([chapter('一', [lesson(61, 0, 'x')])])),
+    });
+    expect(screen.getByTestId('cet6-course-page')).toBeTruthy();
+    await press('lesson-study-61');
+    expect(openWebPageUrl()).toBe('http://h/lesson/cet6?from=app&lesson_id=61');
+  });
+
+  it('the lock of an unowned CET-6 course leads to the CET-6 shop', async () => {
     await renderCourseTab(overview([cet4(0), cet6(2), cet4Ex, cet6Ex], 'cet_six'), {
       script: (a) => (a.details.cet6 = detail([chapter('一', [lesson(61, 0, 'x')])])),
     });
