@@ -1,6 +1,7 @@
 // Recording, playback and speech scoring for the pages' AppRecorder channel. One service for the
 // app: one recorder, one player, the recordings by task id, and the scoring client. Each page's
-// release stops only the recorder or player that serves it and deletes only the files it made.
+// release stops only the recorder or player that serves it, and a start of it still in flight, and
+// deletes only the files it made that no other open page recorded to.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { decodeBridgeMessage } from '@/common/web/bridge';
 import { toJsArgument } from '@/common/web/jsArgument';
@@ -27,6 +28,17 @@ export function isPlainFileName(taskId: string): boolean {
 
 const lineBreak = /[\r\n]/;
 
+/**
+ * A start_record from its message until the recording runs (or fails): the microphone question, the
+ * opening of the recorder and the recorder's own start. A release or a stop_record of its page that
+ * comes meanwhile is noted here and acted on once the start completes.
+ */
+interface PendingStart {
+  readonly page: RecorderPage | null;
+  released: boolean;
+  stopped: boolean;
+}
+
 /** JSON text that may stand in a page's script. */
 function scriptJson(value: JsonObject | null): string {
   if (value === null) return 'null';
@@ -51,6 +63,7 @@ export class RecordingService {
   /** The paths each page recorded to. */
   private readonly made = new Map<RecorderPage, Set<string>>();
   private recorderPage: RecorderPage | null = null;
+  private readonly pending = new Set<PendingStart>();
   private playerPage: RecorderPage | null = null;
 
   constructor(readonly client: HttpClient) {}
@@ -68,12 +81,22 @@ export class RecordingService {
         debugPrint('开始录音...');
         const taskId = taskIdOf(payload);
         if (taskId === null) return;
-        if (!(await ensureMicPermission(micPermissionHelper(page.navigation)))) return;
-        void this.startRecording(taskId, page);
+        const start = this.beginStart(page);
+        const granted = await ensureMicPermission(micPermissionHelper(page.navigation)).catch((e: unknown) => {
+          this.pending.delete(start);
+          throw e;
+        });
+        // A page released while it was asked records nothing.
+        if (!granted || start.released) {
+          this.pending.delete(start);
+          return;
+        }
+        void this.startRecording(taskId, page, start);
         return;
       }
       case 'stop_record':
         debugPrint('结束录音...');
+        for (const start of this.pending) if (start.page === page) start.stopped = true;
         void this.stopRecording();
         return;
       case 'play_record': {
@@ -125,29 +148,53 @@ export class RecordingService {
 
   // ---- recording
 
-  /** "<cache>/recordings/<taskId>.aac"; refuses a task id that is not a plain file name. */
+  /**
+   * "<cache>/recordings/<taskId>.aac" as a file URI; refuses a task id that is not a plain file name.
+   * The name is percent-encoded: the native file layer decodes escapes, so a raw "%2F" would be a
+   * folder step, and a raw "#" or "?" would end the path.
+   */
   async recordingPath(taskId: string): Promise<string> {
     if (!isPlainFileName(taskId)) throw new Error(`task id ${JSON.stringify(taskId)} is not a plain file name`);
     const dir = `${await temporaryDirectory()}recordings`;
     await fileStore().ensureDirectory(dir);
-    return `${dir}/${taskId}${speechRecordingFormat.extension}`;
+    return `${dir}/${encodeURIComponent(taskId)}${speechRecordingFormat.extension}`;
   }
 
-  async startRecording(taskId: string, page: RecorderPage | null = null): Promise<void> {
+  private beginStart(page: RecorderPage | null): PendingStart {
+    const start: PendingStart = { page, released: false, stopped: false };
+    this.pending.add(start);
+    return start;
+  }
+
+  async startRecording(taskId: string, page: RecorderPage | null = null, pending?: PendingStart): Promise<void> {
+    const start = pending ?? this.beginStart(page);
     try {
       const path = await this.recordingPath(taskId);
+      if (start.released) return;
       const { recorder } = audioDevices();
       await recorder.open();
       await recorder.start(path, speechRecordingFormat);
+      if (start.released) {
+        // Its page is gone: the recording it made stops, and its file goes with the page's others.
+        await this.stopRecording();
+        if (!this.recordedByOpenPage(path)) {
+          await fileStore().remove(path).catch((e: unknown) => debugPrint(`释放资源出错: ${errorText(e)}`));
+        }
+        return;
+      }
       if (!this.recordings.has(taskId)) this.recordings.set(taskId, path);
-      this.recorderPage = page;
       if (page) {
         const paths = this.made.get(page) ?? new Set<string>();
         paths.add(path);
         this.made.set(page, paths);
       }
+      // A stop_record of its page came while it started: that stop is for this recording.
+      this.recorderPage = start.stopped ? null : page;
+      if (start.stopped) await this.stopRecording();
     } catch (e) {
       debugPrint(`开启录音失败: ${errorText(e)}`);
+    } finally {
+      this.pending.delete(start);
     }
   }
 
@@ -155,9 +202,9 @@ export class RecordingService {
     try {
       const { recorder } = audioDevices();
       if (recorder.state !== 'recording') return;
+      this.recorderPage = null;
       await recorder.stop();
       await recorder.close();
-      this.recorderPage = null;
     } catch (e) {
       debugPrint(`停止录音失败: ${errorText(e)}`);
     }
@@ -238,12 +285,20 @@ export class RecordingService {
 
   // ---- release
 
+  /** Whether a page not yet released has recorded to the path. */
+  private recordedByOpenPage(path: string): boolean {
+    for (const paths of this.made.values()) if (paths.has(path)) return true;
+    return false;
+  }
+
   /**
    * Starts the clean-up of one page (closed, or its dismiss_record): its playback and recording
-   * stop, then the files it recorded go. The map keeps its entries.
+   * stop, a start of it still in flight is stopped once it completes, then the files it recorded go
+   * unless another open page recorded to them too. The map keeps its entries.
    */
   releaseRecording(page: RecorderPage): void {
     try {
+      for (const start of this.pending) if (start.page === page) start.released = true;
       const { player, recorder } = audioDevices();
       const steps: Promise<void>[] = [];
       if (this.playerPage === page) {
@@ -258,7 +313,10 @@ export class RecordingService {
       this.made.delete(page);
       void Promise.allSettled(steps).then(async (outcomes) => {
         for (const o of outcomes) if (o.status === 'rejected') debugPrint(`释放资源出错: ${errorText(o.reason)}`);
-        for (const p of paths) await fileStore().remove(p).catch((e: unknown) => debugPrint(`释放资源出错: ${errorText(e)}`));
+        for (const p of paths) {
+          if (this.recordedByOpenPage(p)) continue;
+          await fileStore().remove(p).catch((e: unknown) => debugPrint(`释放资源出错: ${errorText(e)}`));
+        }
       });
     } catch (e) {
       debugPrint(`释放资源出错: ${errorText(e)}`);

@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { fakeHttp, requestLog, resetHttpClientsForTest, type FakeHttp } from '@/core/http';
 import { PrefsHolder } from '@/core/prefs';
@@ -382,5 +383,124 @@ describe('release per page', () => {
     expect(files.files.size).toBe(0);
     expect(files.removed.sort()).toEqual([pathOf('t1'), pathOf('t2')]);
     expect([...service.recordings.keys()]).toEqual(['t1', 't2']);
+  });
+});
+
+/** Holds `method` of `target` until the returned release runs: before it starts, or after its work. */
+function hold<T extends object>(target: T, method: keyof T & string, when: 'before' | 'after' = 'before'): () => void {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  const original = (target[method] as (...args: unknown[]) => Promise<unknown>).bind(target);
+  jest.spyOn(target, method as never).mockImplementation((async (...args: unknown[]) => {
+    if (when === 'before') await gate;
+    const result = await original(...args);
+    if (when === 'after') await gate;
+    return result;
+  }) as never);
+  return release;
+}
+
+const message = (type: string, payload: object = {}) => JSON.stringify({ type, payload });
+
+// Where the stages of a start can still be in flight: the permission question, the opening of the
+// recorder, and the recorder's own start (the microphone opening).
+const inFlight: Array<[string, () => () => void]> = [
+  ['asking for the microphone', () => hold(mic, 'request')],
+  ['opening the recorder', () => hold(audio.recorder, 'open')],
+  ['opening the microphone', () => hold(audio.recorder, 'start', 'after')],
+];
+
+describe('a start still in flight', () => {
+  it.each(inFlight)('a release while %s stops that recording once it starts and deletes its file', async (_stage, arrange) => {
+    const { service, page } = setup();
+    const release = arrange();
+    const handled = service.handleRecorderMessage(page, message('start_record', { taskId: 'b1' }));
+    await settle();
+    service.releaseRecording(page);
+    release();
+    await handled;
+    await settle();
+    expect(audio.recorder.state).toBe('closed');
+    expect(files.files.has(pathOf('b1'))).toBe(false);
+
+    // Another page records as usual afterwards, and cannot score the released page's task.
+    const other = newPage();
+    await service.handleRecorderMessage(other, message('start_record', { taskId: 'a1' }));
+    await settle();
+    expect(audio.recorder.state).toBe('recording');
+    expect(logs.debug().filter((l) => l.startsWith('开启录音失败'))).toEqual([]);
+    expect(await service.scoreRecording(0, 'b1', 'x')).toBeNull();
+    expect(http.requests).toEqual([]);
+  });
+
+  it.each(inFlight)('a stop while %s stops the recording that start makes', async (_stage, arrange) => {
+    const { service, page, post } = setup();
+    const release = arrange();
+    const handled = service.handleRecorderMessage(page, message('start_record', { taskId: 't1' }));
+    await settle();
+    await post({ type: 'stop_record', payload: {} });
+    release();
+    await handled;
+    await settle();
+    expect(audio.recorder.state).toBe('closed');
+    expect(files.files.has(pathOf('t1'))).toBe(true);
+
+    // The next start is not refused.
+    jest.restoreAllMocks();
+    await post({ type: 'start_record', payload: { taskId: 't2' } });
+    expect(audio.recorder.state).toBe('recording');
+    expect(audio.recorder.path).toBe(pathOf('t2'));
+    expect(logs.debug().filter((l) => l.startsWith('开启录音失败'))).toEqual([]);
+  });
+
+  it("a page's stop leaves another page's start in flight alone", async () => {
+    const { service, post } = setup();
+    const lesson = newPage();
+    const popup = newPage();
+    const release = hold(audio.recorder, 'open');
+    const handled = service.handleRecorderMessage(popup, message('start_record', { taskId: 'p1' }));
+    await settle();
+    await post({ type: 'stop_record', payload: {} }, lesson);
+    release();
+    await handled;
+    await settle();
+    expect(audio.recorder.state).toBe('recording');
+  });
+});
+
+describe('the recording file URI', () => {
+  // The native file layer takes the path of the URI with its escapes decoded (and a "#" or "?"
+  // ending the path), then resolves "." and "..".
+  const nativeFilePath = (uri: string) => path.posix.normalize(decodeURIComponent(new URL(uri).pathname));
+
+  it.each(['..%2F..%2Ffiles%2Fnote', '%2e%2e%2f%2e%2e%2fx', 'a%20b', 'q#1?x', '第一题', 'plain_id'])(
+    'the task id %j names a file of its own inside the recording folder',
+    async (taskId) => {
+      const { service } = setup();
+      const file = nativeFilePath(await service.recordingPath(taskId));
+      expect(path.posix.dirname(file)).toBe('/fake/tmp/recordings');
+      expect(path.posix.basename(file)).toBe(`${taskId}.aac`);
+    },
+  );
+});
+
+describe('two pages with one task id', () => {
+  it("closing the pop-up keeps the file the page below recorded; the page below's release deletes it", async () => {
+    const { service, post } = setup();
+    const lesson = newPage();
+    const popup = newPage();
+    for (const page of [lesson, popup]) {
+      await post({ type: 'start_record', payload: { taskId: 't1' } }, page);
+      await post({ type: 'stop_record', payload: {} }, page);
+    }
+    service.releaseRecording(popup);
+    await settle();
+    expect(files.files.has(pathOf('t1'))).toBe(true);
+    await post({ type: 'score_record', payload: { taskId: 't1', transcript: 'x', accent: 0 } }, lesson);
+    expect(lesson.controller.evaluated).toEqual(['window.onRecordScore("t1", {"logicId":"t1","score":87})']);
+
+    service.releaseRecording(lesson);
+    await settle();
+    expect(files.files.has(pathOf('t1'))).toBe(false);
   });
 });
