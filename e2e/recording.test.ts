@@ -150,3 +150,55 @@ test('with the microphone refused the settings dialog shows and nothing is recor
     await s.close();
   }
 });
+
+test('a pop-up that closes while its start opens the microphone leaves nothing recording and no file', async () => {
+  const { s, frame } = await openLesson([...fakeMic, '--use-fake-ui-for-media-stream']);
+  try {
+    await frame.click('#open-popup');
+    const popup = await waitFor('pop-up frame', () => s.page.frames().find((f) => f.url().includes('task=popup_q1')));
+    await nthReport(s, 'sdk-ready', 2);
+    await popup.click('#start-close');
+    await waitFor('pop-up closed', () => !s.page.frames().some((f) => f.url().includes('task=popup_q1')));
+    await sleep(2000);
+
+    // The lesson below stops and scores the pop-up's task: the recording went with the pop-up.
+    await frame.click('#stop');
+    await sleep(500);
+    await frame.fill('#task', 'popup_q1');
+    await frame.click('#score');
+    assert.deepEqual((await nthReport(s, 'score', 1)).value, { taskId: 'popup_q1', result: null });
+    assert.equal(scoringRequests(s).length, 0);
+
+    // The recorder is free for the lesson's own recording.
+    await frame.fill('#task', 'unit1_q1');
+    await frame.click('#start');
+    await sleep(1500);
+    await frame.click('#stop');
+    await sleep(500);
+    await frame.click('#score');
+    const score = (await nthReport(s, 'score', 2)).value as { result: Record<string, unknown> | null };
+    assert.ok(Number(score.result?.bytes) > 0, 'the lesson recorded');
+    assert.ok(!printed(s, '开启录音失败'), 'no start was refused');
+  } finally {
+    await s.close();
+  }
+});
+
+test('a stop right behind its start stops that recording; the next start records', async () => {
+  const { s, frame } = await openLesson([...fakeMic, '--use-fake-ui-for-media-stream']);
+  try {
+    await frame.click('#start-stop');
+    await waitFor('stop handled', () => printed(s, '结束录音...'));
+    await sleep(1500);
+    await frame.click('#start');
+    await sleep(1500);
+    await frame.click('#stop');
+    await sleep(500);
+    await frame.click('#score');
+    const score = (await nthReport(s, 'score', 1)).value as { result: Record<string, unknown> | null };
+    assert.ok(Number(score.result?.bytes) > 0, 'the second start recorded');
+    assert.ok(!printed(s, '开启录音失败'), 'no start was refused');
+  } finally {
+    await s.close();
+  }
+});
