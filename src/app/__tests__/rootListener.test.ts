@@ -114,6 +114,8 @@ it('signing out resets the course state and the profile and leaves the login pag
   calls.length = 0;
   emit(authState(AuthStatus.unauthenticated, user, AuthProgress.initialized));
   expect(calls).toEqual(['courseReset', 'profileReset', 'reset Login']);
+  // Reports after logout still carry the last signed-in user's ids.
+  expect(EventReporter.shared).toMatchObject({ userId: '1001', unionId: 'u-1', openId: 'o-1' });
 });
 
 it('does not navigate before the navigator exists, but still starts the data steps', () => {

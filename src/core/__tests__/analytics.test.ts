@@ -1,4 +1,5 @@
 import { EventReporter, ReportClient, report, reportAppStart, reportWebStat } from '@/core/analytics';
+import { broadcastLogout } from '@/core/bus';
 import { DeviceInfo, initDeviceId } from '@/core/deviceInfo';
 import { FakeUserAgentService } from '@/platform/useragent/fake';
 import { addDefaultUserAgent, createApiClient, fakeHttp, resetHttpClientsForTest, rootClientConfig, type FakeHttp } from '@/core/http';
@@ -91,6 +92,12 @@ describe('report', () => {
     report('setting_click', 'mine');
     await settle();
     expect(posted().record).toMatchObject({ lvx_id: 'u1', union_id: 'un1', open_id: 'op1', platform: 'ios_riridu' });
+    broadcastLogout();
+    await settle();
+    report('login_page', 'login');
+    await settle();
+    expect(http.requests).toHaveLength(2);
+    expect(posted(1).record).toMatchObject({ stat_key: 'login_page', lvx_id: 'u1', union_id: 'un1', open_id: 'op1' });
   });
 
   it('a web report uses the web-view user agent and prints nothing', async () => {
