@@ -11,6 +11,7 @@ import { showConfirmDialog } from '@/core/ui/dialogs';
 import { BridgeHandler } from '@/common/web/bridge';
 import { IAPStreamSource } from '@/common/web/buses';
 import type { PageContext, PurchaseConfig, WebContainer } from '@/common/web/types';
+import { keepReceiptBeforeFinishing } from './delivery';
 import { IAPApis } from './iapApis';
 import { PurchaseService } from './purchaseService';
 import { IAPReceiptManager } from './receipts';
@@ -107,14 +108,19 @@ export const unfinishedOrderDialog = {
   cancelText: '取消支付',
 };
 
-/** Finishes every transaction the App Store's payment queue still holds, without waiting. */
+/**
+ * Finishes every transaction the App Store's payment queue still holds, without waiting. A purchased
+ * one whose receipt nothing kept is saved first: finishing it would otherwise leave no trace of it.
+ */
 export function finishPendingTransactions(): void {
   const store = storeBilling();
   store
     .queuedTransactions()
     .then((list) => {
       for (const t of list) {
-        store.finishTransaction(t).catch((e: unknown) => logNamed('IAPApis', 'finishing a queued transaction failed', errorText(e)));
+        keepReceiptBeforeFinishing(t)
+          .then(() => store.finishTransaction(t))
+          .catch((e: unknown) => logNamed('IAPApis', 'finishing a queued transaction failed', errorText(e)));
       }
     })
     .catch((e: unknown) => logNamed('IAPApis', 'reading the payment queue failed', errorText(e)));

@@ -5,7 +5,6 @@ import { filter } from 'rxjs';
 import { errorText, logNamed } from '@/platform/logger';
 import { isIOS, isWebBuild } from '@/platform/os';
 import type { StorePurchase } from '@/platform/storebilling';
-import { storeBilling } from '@/platform/storebilling';
 import { wechat, type WeChatResponse } from '@/platform/wechat';
 import type { BridgeHandler } from '@/common/web/bridge';
 import { IAPStreamSource } from '@/common/web/buses';
@@ -13,12 +12,10 @@ import { bridgePlugins } from '@/common/web/plugins';
 import type { WebContainer } from '@/common/web/types';
 import type { WebContainerState } from '@/common/web/WebContainerState';
 import { AlipayHandler, AppleIapHandler, WechatPayHandler, wechatPayTag } from './handlers';
+import { chargeReceipt, completeWithStore, saveReceiptFirst } from './delivery';
 import { IAPApis } from './iapApis';
 import { PurchaseService } from './purchaseService';
-import { IAPReceiptManager } from './receipts';
 import { appleIapName, callPage, replies, wechatPayName } from './replies';
-
-export const chargeTries = 3;
 
 /**
  * Whether NativePay offers App Store purchases: on iOS, and in the browser build, whose simulated
@@ -62,17 +59,18 @@ export async function handleWechatPayResponse(state: WebContainerState, tag: str
   callPage(state.controllerCompleter.promise, wechatPayName, ...wechatPayReply(response.errCode, response.errStr));
 }
 
-/** One purchase of one of the page's own updates: complete, save, charge, reply. */
+/** One purchase of one of the page's own updates: save, complete, charge, reply. */
 export async function handleWebPurchaseUpdate(state: WebContainerState, purchase: StorePurchase): Promise<void> {
   let code = -10;
   let message = '';
+  const transactionId = purchase.transactionId;
+  // A pending purchase has not taken the money yet: the purchased update that follows is charged.
+  const paid = !!transactionId && (purchase.status === 'purchased' || purchase.status === 'restored');
+  if (paid) await saveReceiptFirst(purchase);
   switch (purchase.status) {
     case 'purchased':
       code = 0;
-      // A completion that fails must not cost the user the coins: the charge still runs.
-      await storeBilling()
-        .completePurchase(purchase)
-        .catch((e: unknown) => logNamed('IAPApis', 'completing a purchase failed', errorText(e)));
+      await completeWithStore(purchase);
       break;
     case 'error':
       code = 2;
@@ -91,25 +89,9 @@ export async function handleWebPurchaseUpdate(state: WebContainerState, purchase
     callPage(controller, appleIapName, code, message);
     return;
   }
-  if (!purchase.transactionId) return;
-  // The store has not taken the money yet: the purchased update that follows is charged.
-  if (purchase.status === 'pending') return;
-  const receipts = IAPReceiptManager.shared;
-  receipts
-    .saveReceipt(purchase)
-    .catch((e: unknown) => logNamed('IAPReceiptManager', 'saving a receipt failed', errorText(e)));
-  let charged = false;
-  for (let i = 0; i < chargeTries && !charged; i += 1) {
-    charged = await IAPApis.shared.chargeVirtualCurrency(purchase.productId, purchase.receipt, purchase.transactionId);
-  }
-  if (charged) {
-    code = 0;
-    receipts
-      .clearReceipt(purchase.receipt)
-      .catch((e: unknown) => logNamed('IAPReceiptManager', 'clearing a receipt failed', errorText(e)));
-  } else {
-    [code, message] = replies.iapChargeFailed;
-  }
+  if (!paid) return;
+  if (await chargeReceipt(purchase, transactionId)) code = 0;
+  else [code, message] = replies.iapChargeFailed;
   callPage(controller, appleIapName, code, message);
 }
 

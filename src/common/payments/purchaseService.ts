@@ -1,8 +1,11 @@
 // The process-wide purchase service: re-publishes every store update tagged with the mode and extra
 // of that moment, so that only the page that started an App Store purchase handles its updates.
+// Updates that no page handles are charged here.
 import { Subject, type Observable } from 'rxjs';
+import { errorText, logNamed } from '@/platform/logger';
 import { storeBilling, type StorePurchase } from '@/platform/storebilling';
 import { IAPStreamSource } from '@/common/web/buses';
+import { chargeUnheardPurchase } from './delivery';
 
 export interface PurchaseEvent {
   purchases: readonly StorePurchase[];
@@ -32,9 +35,17 @@ export class PurchaseService {
   readonly events: Observable<PurchaseEvent> = this.subject.asObservable();
 
   private constructor() {
-    storeBilling().purchaseUpdates.subscribe((purchases) =>
-      this.subject.next({ purchases, source: this.mode, extra: this.extra }),
-    );
+    storeBilling().purchaseUpdates.subscribe((purchases) => {
+      const event = { purchases, source: this.mode, extra: this.extra };
+      // No page listens for native updates (the page that bought has closed): the money is still
+      // kept and charged.
+      if (event.source === IAPStreamSource.native) {
+        for (const p of purchases) {
+          chargeUnheardPurchase(p).catch((e: unknown) => logNamed('IAPApis', 'purchase update failed', errorText(e)));
+        }
+      }
+      this.subject.next(event);
+    });
   }
 
   /** Sets the mode, and the extra only when one is given. */

@@ -87,13 +87,24 @@ export class IAPReceiptManager {
     if (!(await this.item.writePref(receiptListText(list)))) throw new Error('receipt store write failed');
   }
 
+  private async append(list: IapReceiptList, purchase: StorePurchase): Promise<void> {
+    const entry = { productId: purchase.productId, transactionId: purchase.transactionId ?? '', receipt: purchase.receipt };
+    list.push(entry);
+    logNamed(logName, `保存: ${entry.productId} ${entry.transactionId}`);
+    await this.store(list);
+  }
+
   saveReceipt(purchase: StorePurchase): Promise<void> {
+    return this.run(() => this.append(this.read(), purchase));
+  }
+
+  /** Saves the purchase unless an entry of its transaction (or its receipt) is already kept. */
+  saveReceiptUnlessSaved(purchase: StorePurchase): Promise<void> {
     return this.run(async () => {
       const list = this.read();
-      const entry = { productId: purchase.productId, transactionId: purchase.transactionId ?? '', receipt: purchase.receipt };
-      list.push(entry);
-      logNamed(logName, `保存: ${entry.productId} ${entry.transactionId}`);
-      await this.store(list);
+      const id = purchase.transactionId ?? '';
+      if (list.some((r) => r.receipt === purchase.receipt || (id !== '' && r.transactionId === id))) return;
+      await this.append(list, purchase);
     });
   }
 

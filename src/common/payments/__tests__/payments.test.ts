@@ -11,6 +11,7 @@ import { FakeWeChat } from '@/platform/wechat/fake';
 import { IAPStreamSource } from '@/common/web/buses';
 import { makeConfig, makeState } from '@/common/web/testSupport';
 import type { WebContainer } from '@/common/web/types';
+import { resetDeliveryForTest } from '../delivery';
 import {
   IAPApis,
   IAPReceiptManager,
@@ -61,6 +62,7 @@ beforeEach(async () => {
   PurchaseService.resetForTest();
   IAPReceiptManager.resetForTest();
   IAPApis.resetForTest();
+  resetDeliveryForTest();
   setOperatingSystemForTest('ios', false);
   (showConfirmDialog as jest.Mock).mockReset();
 });
@@ -306,7 +308,7 @@ describe('App Store purchases', () => {
   });
 
   it('finishes queued transactions, sets the mode to the page key and buys the first product', async () => {
-    const queued = storePurchase({ status: 'purchased' });
+    const queued = storePurchase({ status: 'restored' });
     store.queue = [queued];
     const p = page();
     await buy(p);
@@ -449,16 +451,6 @@ describe('App Store purchases', () => {
     expect(PurchaseService.shared().extra).toBe(shop.config.uniKey);
   });
 
-  it('updates that arrive in native mode reach no page', async () => {
-    const p = page();
-    await buy(p);
-    PurchaseService.shared().setPurchaseMode(IAPStreamSource.native);
-    store.push(storePurchase());
-    await settle();
-    expect(charges()).toEqual([]);
-    expect(replies(p)).toEqual([]);
-  });
-
   it('a stored value that is not a JSON array gives no reply and is kept', async () => {
     await prefs.write(receiptPrefKey, { t: 's', v: '{"broken":' });
     await PrefsHolder.open();
@@ -466,6 +458,158 @@ describe('App Store purchases', () => {
     await buy(p);
     expect(replies(p)).toEqual([]);
     expect(store.bought).toEqual([]);
+    expect(stored()).toBe('{"broken":');
+  });
+});
+
+describe('purchases no page hears', () => {
+  const kept = () => (stored() ? (JSON.parse(String(stored())) as Array<{ transactionId: string }>).map((r) => r.transactionId) : []);
+
+  /** A page that bought and closed before the store answered. */
+  async function boughtAndClosed() {
+    const p = page();
+    await buy(p);
+    p.state.dispose();
+    expect(PurchaseService.shared().mode).toBe(IAPStreamSource.native);
+    return p;
+  }
+
+  const chargedLog = 'charged without a page: coins_60 tx-u';
+  const failedLog = 'charge without a page failed, the receipt stays saved: coins_60 tx-u';
+  it.each([
+    ['charged at once', [], 1, [], chargedLog],
+    ['charged on the third try', [{ status: 500 }, { networkError: true }], 3, [], chargedLog],
+    ['failing three times', [{ status: 500 }, { status: 502 }, { body: { code: 3 } }], 3, ['tx-u'], failedLog],
+  ] as const)('a purchased update after the page closed is saved, completed and %s', async (_name, answers, tries, left, logged) => {
+    chargeAnswers = [...answers];
+    const p = await boughtAndClosed();
+    store.push(storePurchase({ transactionId: 'tx-u', receipt: 'RCPT-U' }));
+    await settle();
+    expect(charges()).toHaveLength(tries);
+    expect(JSON.parse(String(charges()[0].data))).toMatchObject({ transaction_id: 'tx-u', receipt: 'RCPT-U' });
+    expect(store.completed.map((c) => c.transactionId)).toEqual(['tx-u']);
+    expect(kept()).toEqual(left);
+    expect(replies(p)).toEqual([]);
+    expect(logs.named('IAPApis').filter((l) => l.includes('without a page'))).toEqual([logged]);
+    expect(logs.text()).not.toContain('RCPT-U');
+    // Kept receipts make the next purchase ask first.
+    await buy(page());
+    expect(showConfirmDialog).toHaveBeenCalledTimes(left.length);
+  });
+
+  it('an Ask-to-Buy purchase approved after its page closed is charged once', async () => {
+    const p = page();
+    await buy(p);
+    store.push(storePurchase({ status: 'pending', transactionId: 'tx-a', receipt: 'rcpt-a' }));
+    await settle();
+    p.state.dispose();
+    store.push(storePurchase({ status: 'purchased', transactionId: 'tx-a', receipt: 'rcpt-a' }));
+    await settle();
+    expect(charges()).toHaveLength(1);
+    expect(stored()).toBe('');
+    expect(replies(p)).toEqual([]);
+  });
+
+  it.each([
+    ['a pending update', { status: 'pending' }],
+    ['an error update', { status: 'error', transactionId: undefined, error: { message: 'x' } }],
+    ['a canceled update', { status: 'canceled', transactionId: undefined }],
+    ['a purchased update without a transaction id', { status: 'purchased', transactionId: undefined }],
+  ] as const)('%s after the page closed is neither saved nor charged', async (_name, over) => {
+    await boughtAndClosed();
+    store.push(storePurchase(over));
+    await settle();
+    expect(charges()).toEqual([]);
+    expect(stored()).toBeUndefined();
+  });
+
+  it('a page that is still open gets its own update; nothing is charged twice', async () => {
+    const p = page();
+    await buy(p);
+    store.push(storePurchase({ transactionId: 'tx-o' }));
+    await settle();
+    expect(charges()).toHaveLength(1);
+    expect(replies(p)).toEqual([iapCall(0, '')]);
+  });
+});
+
+describe('the receipt is saved before the store hears of it', () => {
+  it.each([
+    ['the page that bought', false],
+    ['no page', true],
+  ])('a purchase handled by %s is saved before it is completed', async (_name, closed) => {
+    const atCompletion: unknown[] = [];
+    store.completePurchase = async () => {
+      atCompletion.push(stored());
+      // The app is killed while the store completes the purchase.
+      await new Promise(() => undefined);
+    };
+    const p = page();
+    await buy(p);
+    if (closed) p.state.dispose();
+    store.push(storePurchase({ transactionId: 'tx-k', receipt: 'rcpt-k' }));
+    await settle();
+    expect(atCompletion).toHaveLength(1);
+    expect(JSON.parse(String(atCompletion[0]))).toEqual([{ productId: 'coins_60', transactionId: 'tx-k', receipt: 'rcpt-k' }]);
+  });
+});
+
+describe('finishing queued transactions', () => {
+  /** The stored receipts at the moment each transaction is finished. */
+  function watchFinishing() {
+    const seen: Array<[string | undefined, unknown]> = [];
+    const finish = store.finishTransaction.bind(store);
+    store.finishTransaction = async (t) => {
+      seen.push([t.transactionId, stored()]);
+      await finish(t);
+    };
+    return seen;
+  }
+
+  it('a purchased transaction nothing kept is saved first, then finished, and the next purchase asks', async () => {
+    const lost = storePurchase({ transactionId: 'tx-q', receipt: 'rcpt-q' });
+    const failed = storePurchase({ status: 'error', transactionId: 'tx-e', receipt: '' });
+    store.queue = [lost, failed];
+    const seen = watchFinishing();
+    await buy(page());
+    expect(seen.map(([id]) => id).sort()).toEqual(['tx-e', 'tx-q']);
+    const [, atFinish] = seen.find(([id]) => id === 'tx-q')!;
+    expect(JSON.parse(String(atFinish))).toEqual([{ productId: 'coins_60', transactionId: 'tx-q', receipt: 'rcpt-q' }]);
+    expect(charges()).toEqual([]);
+    await buy(page());
+    expect(showConfirmDialog).toHaveBeenCalled();
+  });
+
+  it('a transaction whose receipt is saved is finished without saving it twice', async () => {
+    const t = storePurchase({ transactionId: 'tx-s', receipt: 'rcpt-s' });
+    await IAPReceiptManager.shared.saveReceipt(t);
+    store.queue = [{ ...t, receipt: 'rcpt-s-again' }];
+    await buy(page());
+    expect(store.finished.map((f) => f.transactionId)).toEqual(['tx-s']);
+    expect(JSON.parse(String(stored()))).toEqual([{ productId: 'coins_60', transactionId: 'tx-s', receipt: 'rcpt-s' }]);
+  });
+
+  it('a transaction charged in this run is finished without a receipt', async () => {
+    const p = page();
+    await buy(p);
+    const t = storePurchase({ transactionId: 'tx-c', receipt: 'rcpt-c' });
+    store.push(t);
+    await settle();
+    expect(stored()).toBe('');
+    // Its completion did not reach the store: the queue still holds it.
+    store.queue = [t];
+    await buy(p);
+    expect(store.finished).toEqual([t]);
+    expect(stored()).toBe('');
+    expect(showConfirmDialog).not.toHaveBeenCalled();
+  });
+
+  it('a transaction whose receipt cannot be saved is not finished', async () => {
+    await prefs.write(receiptPrefKey, { t: 's', v: '{"broken":' });
+    await PrefsHolder.open();
+    store.queue = [storePurchase({ transactionId: 'tx-b' })];
+    await buy(page());
+    expect(store.finished).toEqual([]);
     expect(stored()).toBe('{"broken":');
   });
 });
