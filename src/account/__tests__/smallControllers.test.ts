@@ -62,7 +62,13 @@ describe('UserInfoController', () => {
     broadcastAppEvent(AppBroadCastEvent.app_logout);
     await settle();
     expect(c.state).toEqual({ status: StateStatus.initial });
+    // The reset event itself, sent straight after a new load, does the same.
+    c.add(new LoadUserInfoEvent());
+    await settle();
+    expect(c.state.status).toBe(StateStatus.success);
     c.add(new ResetUserInfoEvent());
+    await settle();
+    expect(c.state).toEqual({ status: StateStatus.initial });
   });
 });
 
