@@ -212,3 +212,40 @@ test('the question bank: the daily rule over practice units, and the filter of t
     await s.close();
   }
 });
+
+test('a CET-6 owner: the odd last practice cell is as large as the others, and an empty skill set keeps the chips', async () => {
+  const s = await openSession();
+  try {
+    const { page } = s;
+    await signInWithQr(s, 'fay');
+    await page.getByTestId('cet6-course-page').waitFor({ timeout: WAIT });
+    await page.getByTestId('category-exercise').click();
+    await page.getByTestId('practice-card-61203').waitFor({ timeout: WAIT });
+    await page.waitForTimeout(400);
+    await screenshot(page, 'course-11-odd-grid');
+    // Three units: the third sits alone in its row, in a column of its own width.
+    const boxes = await Promise.all([61201, 61202, 61203].map((id) => page.getByTestId(`practice-card-${id}`).boundingBox()));
+    const [first, second, third] = boxes.map((b) => b!);
+    assert.ok(Math.abs(third!.width - first!.width) < 0.5, `last cell ${third!.width} wide against ${first!.width}`);
+    assert.ok(Math.abs(third!.height - first!.height) < 0.5, `last cell ${third!.height} high against ${first!.height}`);
+    assert.ok(Math.abs(third!.x - first!.x) < 0.5 && second!.x > first!.x + first!.width);
+
+    // 六级阅读 of the real tests has no units: "Empty" under the chips, and 六级听力 brings its units back.
+    await page.getByTestId('exercise-tab-1').click();
+    await page.getByTestId('realtest-card-61401').waitFor({ timeout: WAIT });
+    const list = page.getByTestId('realtest-list');
+    const chipSelected = async (chip: string) => (await list.getByTestId(chip).getAttribute('aria-selected')) === 'true';
+    await list.getByTestId('skill-chip-reading').click();
+    await list.getByText('Empty').waitFor({ timeout: WAIT });
+    await page.waitForTimeout(400);
+    await screenshot(page, 'course-12-empty-set');
+    assert.equal(await chipSelected('skill-chip-reading'), true);
+    await list.getByTestId('skill-chip-listening').click();
+    await page.getByTestId('realtest-card-61401').waitFor({ timeout: WAIT });
+    assert.equal(await chipSelected('skill-chip-listening'), true);
+    assert.equal(await page.getByText('Empty').count(), 0);
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.close();
+  }
+});

@@ -151,3 +151,35 @@ test("after an owner signs out and another user signs in, the first user's name 
     await s.close();
   }
 });
+
+test("the score chart keeps the last point's tooltip inside the chart", async () => {
+  const s = await openSession();
+  try {
+    const { page } = s;
+    await signInWithQr(s, 'dan');
+    await openMeTab(page);
+    await page.getByTestId('me-row-stat-title').click();
+    await page.getByTestId('score-statistics-page').waitFor({ timeout: WAIT });
+    await waitUntil(async () => (await text(page, 'score-category-label')) === '四级听力', 'the listening category');
+    await page.waitForTimeout(500);
+    const chart = (await page.getByTestId('score-chart').boundingBox())!;
+    // The first and the last point (x = 0 and x = 3 of 3), near the plot's left and right edges.
+    for (const [x, desc] of [
+      [chart.x + 42 + 4, null],
+      [chart.x + chart.width - 4, /听力练习三\s+95 分/],
+    ] as const) {
+      await page.mouse.move(x, chart.y + chart.height / 2 + 12);
+      await page.mouse.down();
+      if (desc) await waitUntil(async () => desc.test(await text(page, 'score-chart-tooltip').catch(() => '')), 'the tooltip');
+      else await page.getByTestId('score-chart-tooltip').waitFor({ state: 'attached', timeout: WAIT });
+      const tip = (await page.getByTestId('score-chart-tooltip').boundingBox())!;
+      if (desc) await screenshot(page, 'profile-8-last-tooltip');
+      await page.mouse.up();
+      assert.ok(tip.x >= chart.x, `tooltip from ${tip.x}, chart from ${chart.x}`);
+      assert.ok(tip.x + tip.width <= chart.x + chart.width + 0.5, `tooltip to ${tip.x + tip.width}, chart to ${chart.x + chart.width}`);
+    }
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.close();
+  }
+});

@@ -36,7 +36,7 @@ export function PracticeUnitGrid() {
   );
   if (!set || set.units.length === 0) {
     return (
-      <View style={styles.fill}>
+      <View style={styles.fill} testID="practice-unit-grid">
         {skillSwitch}
         <EmptySet />
       </View>

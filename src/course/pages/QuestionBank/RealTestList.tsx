@@ -26,7 +26,7 @@ export function RealTestList({ filterLabel }: { filterLabel: string }) {
   );
   if (!set || set.units.length === 0) {
     return (
-      <View style={styles.fill}>
+      <View style={styles.fill} testID="realtest-list">
         {skillSwitch}
         <EmptySet />
       </View>

@@ -18,11 +18,31 @@ export const CHART_ANIMATION_MS = 150;
 export const Y_AXIS_WIDTH = 42;
 const TOOLTIP_MAX_WIDTH = 75;
 const TOOLTIP_HEIGHT = 36;
+const POINTER_RADIUS = 8;
+const AXIS_THICKNESS = 1;
 const SECTIONS = CHART_MAX_Y / CHART_GRID_STEP;
 /** The chart view adds this much room around the plot for the half-height of the end labels. */
 const LABEL_ROOM = 14;
 /** The labels of the left axis, bottom to top, from the label function at each grid line. */
 const Y_LABELS = Array.from({ length: SECTIONS + 1 }, (_, i) => axisLabel(i * CHART_GRID_STEP));
+
+/**
+ * How far the tooltip of point `index` must move to lie inside the chart. The chart library puts
+ * the box beside its pointer (the point's x less the pointer's radius and 1), turned to the left
+ * near the plot's right end; but it takes the plot for one spacing wider than it is (a spacing per
+ * point, not per gap), so the last point's box ran past the chart's right edge. This repeats its
+ * placement (its offsets 7, -4 and +5 included) and moves the box back where it leaves the plot.
+ */
+function tooltipShiftX(index: number, points: number, spacing: number, width: number): number {
+  const half = TOOLTIP_MAX_WIDTH / 2;
+  const pointerX = Math.max(0.1, index * spacing - POINTER_RADIUS - 1);
+  const libraryWidth = points * spacing;
+  const offset = pointerX < half ? 7 : pointerX > libraryWidth - half ? -TOOLTIP_MAX_WIDTH - 4 : -half + 5;
+  const x = pointerX + offset;
+  // The plot starts after the left axis line; the box ends at the chart's right edge at the latest.
+  const inside = Math.max(0, Math.min(x, width - AXIS_THICKNESS - TOOLTIP_MAX_WIDTH));
+  return inside - x;
+}
 
 export interface ScoreLineChartProps {
   records: readonly ScoreRecord[];
@@ -53,9 +73,9 @@ export function ScoreLineChart({ records, width, height, gradientColors }: Score
         yAxisTextStyle={styles.axisLabel}
         xAxisLabelsHeight={0}
         xAxisColor={BORDER_COLOR}
-        xAxisThickness={1}
+        xAxisThickness={AXIS_THICKNESS}
         yAxisColor={BORDER_COLOR}
-        yAxisThickness={1}
+        yAxisThickness={AXIS_THICKNESS}
         rulesType="dashed"
         dashWidth={8}
         dashGap={4}
@@ -87,7 +107,7 @@ export function ScoreLineChart({ records, width, height, gradientColors }: Score
           pointerStripColor: STRIP_COLOR,
           pointerStripWidth: 0.5,
           strokeDashArray: [5, 3],
-          radius: 8,
+          radius: POINTER_RADIUS,
           pointerColor: DOT_FILL,
           pointerComponent: () => <View style={styles.dot} testID="score-chart-dot" />,
           pointerLabelWidth: TOOLTIP_MAX_WIDTH,
@@ -97,7 +117,7 @@ export function ScoreLineChart({ records, width, height, gradientColors }: Score
           autoAdjustPointerLabelPosition: true,
           activatePointersOnLongPress: false,
           pointerLabelComponent: (_items: unknown, _secondary: unknown, index: number) => (
-            <ChartTooltip records={records} index={index} />
+            <ChartTooltip records={records} index={index} shiftX={tooltipShiftX(index, spots.length, spacing, width)} />
           ),
         }}
       />
@@ -107,10 +127,10 @@ export function ScoreLineChart({ records, width, height, gradientColors }: Score
   );
 }
 
-export function ChartTooltip({ records, index }: { records: readonly ScoreRecord[]; index: number }) {
+export function ChartTooltip({ records, index, shiftX }: { records: readonly ScoreRecord[]; index: number; shiftX: number }) {
   const parts = tooltipParts(records, index);
   return (
-    <View style={styles.tooltip} testID="score-chart-tooltip">
+    <View style={[styles.tooltip, { transform: [{ translateX: shiftX }] }]} testID="score-chart-tooltip">
       {parts ? (
         <Text style={styles.tooltipDesc} numberOfLines={2}>
           {parts.desc}
