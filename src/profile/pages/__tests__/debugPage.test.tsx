@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { config } from '@/core/config';
 import { navigationRef } from '@/core/navigation';
 import { debugParamEnabled, resetDebugParamForTest } from '@/core/env';
 import { PrefsHolder } from '@/core/prefs';
@@ -73,21 +74,28 @@ describe('DebugPage', () => {
 
   it('lists its seventeen entries in order', async () => {
     await open({});
-    const expected: Record<number, string> = {
-      2: '打开指定网页',
-      3: '欢迎页',
-      4: '绑定手机号',
-      5: '开发者调试（功能不定）',
-      6: 'webview自动添加debug=true',
-      8: 'ios跳转测试',
-      9: 'android下载测试',
-      10: '测试更新弹窗',
-      14: '修改本地flag',
-      15: '查看网络日志',
-      16: '账号注销管理',
-      17: '退出测试页面',
-    };
-    for (const [n, title] of Object.entries(expected)) expect(entry(Number(n))).toHaveTextContent(title);
+    // The sale pages' titles are settings: the first is entry 7, the other three entries 11 to 13.
+    const sales = config.debugSalePages().map((p) => p.title);
+    expect(sales).toHaveLength(4);
+    const expected = [
+      '切换到测试环境并关闭App',
+      '打开指定网页',
+      '欢迎页',
+      '绑定手机号',
+      '开发者调试（功能不定）',
+      'webview自动添加debug=true',
+      sales[0],
+      'ios跳转测试',
+      'android下载测试',
+      '测试更新弹窗',
+      ...sales.slice(1),
+      '修改本地flag',
+      '查看网络日志',
+      '账号注销管理',
+      '退出测试页面',
+    ];
+    expect(expected).toHaveLength(17);
+    expected.forEach((title, i) => expect(entry(i + 1)).toHaveTextContent(title!, { exact: true }));
     expect(screen.queryByTestId('debug-entry-18')).toBeNull();
   });
 
