@@ -23,8 +23,9 @@ export interface FilePort {
    */
   downloadDirectory(): Promise<string>;
   /**
-   * Downloads `url` to `path` (its folder is created, an existing file replaced). Resolves only when
-   * the file is completely written and closed; rejects on any failure.
+   * Downloads `url` to `path` (its folder is created; an existing file is replaced only by a complete
+   * download, so a failure leaves it as it was). Resolves only when the file is completely written
+   * and closed; rejects on any failure.
    */
   download(url: string, path: string, onProgress: (p: DownloadProgress) => void): Promise<void>;
   /** Opens a downloaded file with the platform's default app. */
