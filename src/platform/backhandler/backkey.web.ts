@@ -6,6 +6,11 @@
 // back lands on the app's window (popstate) instead of leaving it or moving an old frame; the entry
 // is put back at once, which also drops the forward entries. A frame navigation adds an entry of the
 // frame's own, so the web view asks for a fresh one after it (`noteHistoryEntry`).
+//
+// The tab may hold the app's entries of an earlier visit (a reload, or leaving and coming forward
+// again): every entry carries the count of the tab's entries before the app's first one, so that a
+// press nobody takes steps out of the app once, and landing on one of the app's own entries while
+// stepping out ends there instead of counting as another press.
 import type { BackKeySource } from './index';
 import { ignoreFailure } from '@/platform/logger';
 
@@ -15,7 +20,10 @@ let historyAttached = false;
 /** How many entries the tab had before the app's first one: a press nobody takes goes back past them. */
 let entriesBefore = 0;
 let latestFromHistory = false;
+/** The app asked the tab to step out; what lands in the app's window meanwhile is no press. */
+let leaving = false;
 const stateKey = '__appBack';
+const beforeKey = '__appBefore';
 
 function press(): void {
   for (const l of [...listeners].reverse()) {
@@ -42,20 +50,34 @@ function nextNumber(): number {
   return newest;
 }
 
+function appEntry(): Record<string, number> {
+  return { [stateKey]: nextNumber(), [beforeKey]: entriesBefore };
+}
+
 function pushAppEntry(): void {
-  window.history.pushState({ [stateKey]: nextNumber() }, '');
+  window.history.pushState(appEntry(), '');
+}
+
+function stateNumber(state: unknown, key: string): number | null {
+  const v = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[key] : undefined;
+  return typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : null;
 }
 
 function entryNumber(state: unknown): number | null {
-  const v = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[stateKey] : undefined;
-  return typeof v === 'number' ? v : null;
+  return stateNumber(state, stateKey);
 }
 
 function onPopState(e: PopStateEvent): void {
   const n = entryNumber(e.state);
   if (n === null) {
     // A new entry of the app's window (a changed fragment): the app takes it as its own.
-    window.history.replaceState({ [stateKey]: nextNumber() }, '');
+    window.history.replaceState(appEntry(), '');
+    return;
+  }
+  if (leaving) {
+    // Stepping out ended on an entry of the app's own: the app stays, with its entry on top.
+    leaving = false;
+    if (n < newest) pushAppEntry();
     return;
   }
   if (n >= newest) return;
@@ -69,10 +91,16 @@ function onPopState(e: PopStateEvent): void {
 function attachHistory(): void {
   if (historyAttached || typeof window === 'undefined' || !window.history?.pushState) return;
   historyAttached = true;
-  entriesBefore = Math.max(0, window.history.length - 1);
-  window.history.replaceState({ [stateKey]: nextNumber() }, '');
+  // An entry of an earlier visit knows where the app's entries began; a new visit begins at the end.
+  const known = entryNumber(window.history.state) !== null ? stateNumber(window.history.state, beforeKey) : null;
+  entriesBefore = Math.min(known ?? Number.MAX_SAFE_INTEGER, Math.max(0, window.history.length - 1));
+  window.history.replaceState(appEntry(), '');
   pushAppEntry();
   window.addEventListener('popstate', onPopState);
+  // Back from the page cache after stepping out: the next press is a press again.
+  window.addEventListener('pageshow', () => {
+    leaving = false;
+  });
 }
 
 export const rnBackKey: BackKeySource = {
@@ -92,6 +120,7 @@ export const rnBackKey: BackKeySource = {
     // Escape has nowhere to leave to; the back button leaves the app for what the tab showed before.
     if (!latestFromHistory || entriesBefore === 0) return;
     latestFromHistory = false;
+    leaving = true;
     window.history.go(entriesBefore - window.history.length);
   },
   noteHistoryEntry() {
