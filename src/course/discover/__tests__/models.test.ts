@@ -44,6 +44,19 @@ describe('DiscoverData', () => {
     expect(data.studyReadingInfo.morningRead.readWordInfo).toEqual({ word: 'abandon', phoneticSymbol: '/əˈbændən/' });
   });
 
+  it.each([
+    ['every key missing', {}, undefined],
+    [
+      'every key null, and an empty word record',
+      { lock: null, read_type: null, placeholder: null, read_word_info: {}, backgroudUrl: null, url: null },
+      { word: '', phoneticSymbol: '' },
+    ],
+    ['a null word record', { read_word_info: null }, undefined],
+  ])('a reading card with %s takes the defaults', (_what, card, readWordInfo) => {
+    const data = read((j) => ((j.study_reading_info as Record<string, unknown>).morning_read = card));
+    expect(data.studyReadingInfo.morningRead).toEqual({ lock: false, readType: '', placeholder: '', readWordInfo, backgroudUrl: '', url: '' });
+  });
+
   it('gives its JSON form back under the same keys', () => {
     const data = read(() => undefined);
     expect(readDiscoverDataValue(fromPlain(discoverDataToJson(data)))).toEqual(data);

@@ -145,14 +145,17 @@ describe('DiscoverPage', () => {
     expect(tracker.reports).toEqual(['click:ext-find-2:inst-find-2', 'click:ext-float-1:inst-float-1']);
   });
 
-  it('shows the word of the open morning card and an empty one where the record is missing', async () => {
+  it.each([
+    ['its word and phonetic', true, 'abandon', '/əˈbændən/'],
+    ['empty ones where the record is missing', false, '', ''],
+  ])('the open morning card shows %s', async (_what, withRecord, word, phonetic) => {
     const { api } = await setup();
     const json = discoverJson();
-    delete (json.study_reading_info as { morning_read: Record<string, unknown> }).morning_read.read_word_info;
+    if (!withRecord) delete (json.study_reading_info as { morning_read: Record<string, unknown> }).morning_read.read_word_info;
     api.answers.push(json);
     await settle();
-    const words = screen.getAllByTestId('study-card-word').map((n) => n.props.children);
-    expect(words).toEqual(['']);
+    expect(screen.getAllByTestId('study-card-word').map((n) => n.props.children)).toEqual([word]);
+    expect(screen.getAllByTestId('study-card-phonetic').map((n) => n.props.children)).toEqual([phonetic]);
     // The locked night card behind it shows its placeholder.
     expect(screen.getByText('晚读 20:00 开放')).toBeTruthy();
   });
