@@ -16,7 +16,7 @@
 // Charge: POST /h/main[/alpha]/sale_midground/api/virtual_currency/charge with the access_token
 //   cookie and {app_name, transaction_id, apple_product_id, receipt}; credits the product's coins
 //   once per transaction. Scenario "charge": {failNext: n, failure: "500"|"code"|"notJson"|"noAnswer"}
-//   fails the next n charges that way.
+//   fails the next n charges that way, each try once ("noAnswer" drops the connection mid-answer).
 // Balance: GET /h/main/h5/shop/coins/balance; the coin shop page: GET /h/main/h5/shop/coins.
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -135,9 +135,14 @@ async function charge(app: FastifyInstance, req: FastifyRequest, reply: FastifyR
         return { code: 1001, msg: '收据校验失败', data: null };
       case 'notJson':
         return reply.type('text/html').send('<html><body>502 Bad Gateway</body></html>');
-      case 'noAnswer':
-        reply.raw.destroy();
+      case 'noAnswer': {
+        // The connection drops after the headers: a browser resends a request whose reused
+        // connection closes before any answer, which would spend a second failure on one try.
+        const raw = reply.hijack().raw;
+        raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '64' });
+        raw.write('{"code":', () => raw.destroy());
         return reply;
+      }
       default:
         return reply.code(500).send({ code: 500, msg: 'server error' });
     }
