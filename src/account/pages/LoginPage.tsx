@@ -19,6 +19,7 @@ import {
   requireAgreement,
   sendWeChatAuth,
   showAuthProgress,
+  SignInStart,
   WeChatAuthAttempt,
 } from './Login/loginFlows';
 import { colors, fontSizes } from '@/core/theme';
@@ -60,6 +61,7 @@ export function LoginPage() {
   const services = useScoped(LoginServicesKey);
   const consentItem = useRef(services.newConsentItem()).current;
   const attempt = useRef(new WeChatAuthAttempt()).current;
+  const starting = useRef(new SignInStart()).current;
   const { w, h, sp } = useScreenScale();
 
   useAuthProgressFeedback(auth);
@@ -89,25 +91,29 @@ export function LoginPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A tap while a sign-in is still starting does nothing, not even the agreement toast.
   const startWeChatLogin = () => {
-    if (requireAgreement(agreed)) return;
-    if (appStatus.weChatInstalled) void sendWeChatAuth(attempt);
-    else void authWeChatByQRCode(scope.get(AccountRepositoryKey));
+    if (starting.busy || requireAgreement(agreed)) return;
+    starting.run(() =>
+      appStatus.weChatInstalled ? sendWeChatAuth(attempt) : authWeChatByQRCode(scope.get(AccountRepositoryKey)),
+    );
   };
 
-  const startAppleLogin = async () => {
-    if (requireAgreement(agreed)) return;
-    let code: string;
-    try {
-      code = (await appleSignIn().requestAppleCredential(['email', 'fullName'])).authorizationCode;
-    } catch {
-      return; // cancelled or failed: nothing to say
-    }
-    auth.add(new AppleLoginRequested(code));
+  const startAppleLogin = () => {
+    if (starting.busy || requireAgreement(agreed)) return;
+    starting.run(async () => {
+      let code: string;
+      try {
+        code = (await appleSignIn().requestAppleCredential(['email', 'fullName'])).authorizationCode;
+      } catch {
+        return; // cancelled or failed: nothing to say
+      }
+      auth.add(new AppleLoginRequested(code));
+    });
   };
 
   const startGuestLogin = () => {
-    if (requireAgreement(agreed)) return;
+    if (starting.busy || requireAgreement(agreed)) return;
     auth.add(new GuestLoginRequested());
   };
 
@@ -120,7 +126,7 @@ export function LoginPage() {
       {buttons.weChat ? <WeChatLoginButton onTap={startWeChatLogin} /> : null}
       {buttons.apple ? (
         <View style={{ marginTop: h(13), marginBottom: h(16) }}>
-          <AppleSignInButton onTap={() => void startAppleLogin()} />
+          <AppleSignInButton onTap={startAppleLogin} />
         </View>
       ) : null}
       {buttons.guest ? (

@@ -224,6 +224,71 @@ describe('WeChat sign-in', () => {
   });
 });
 
+describe('a sign-in tap while one is starting', () => {
+  // The start's first step held open, as on a slow network.
+  function held<T>() {
+    let release!: (value: T) => void;
+    const promise = new Promise<T>((resolve) => (release = resolve));
+    return { promise, release };
+  }
+
+  it('QR way: three taps during a slow ticket ask once and open one QR page', async () => {
+    await open();
+    const ticketAnswer = held<{ code: number; data: typeof ticket }>();
+    fetchScanSign.mockReturnValue(ticketAnswer.promise);
+    await tick();
+    for (let i = 0; i < 3; i += 1) await fireEvent.press(screen.getByTestId('wechat-login-button'));
+    await flush();
+    expect(fetchScanSign).toHaveBeenCalledTimes(1);
+    expect(showToast).not.toHaveBeenCalled();
+    await act(async () => ticketAnswer.release({ code: 0, data: ticket }));
+    await flush();
+    expect(sdk.callsOf('authByQRCode')).toHaveLength(1);
+    await act(async () => sdk.push({ kind: 'qrImage', image: QR }));
+    await flush();
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Login', 'WeChatQrLogin']);
+  });
+
+  it('QR way: a slow QR session counts as starting too', async () => {
+    await open();
+    const session = held<boolean>();
+    sdk.answers.authByQRCode = () => session.promise;
+    await tick();
+    await fireEvent.press(screen.getByTestId('wechat-login-button'));
+    await flush();
+    await fireEvent.press(screen.getByTestId('wechat-login-button'));
+    await flush();
+    expect(fetchScanSign).toHaveBeenCalledTimes(1);
+    expect(sdk.callsOf('authByQRCode')).toHaveLength(1);
+  });
+
+  it('a start that failed lets the next tap try again', async () => {
+    await open();
+    fetchScanSign.mockRejectedValueOnce(new Error('offline'));
+    await tick();
+    await fireEvent.press(screen.getByTestId('wechat-login-button'));
+    await flush();
+    await fireEvent.press(screen.getByTestId('wechat-login-button'));
+    await flush();
+    expect(fetchScanSign).toHaveBeenCalledTimes(2);
+    expect(sdk.callsOf('authByQRCode')).toHaveLength(1);
+  });
+
+  it('Apple: a second tap while the Apple sheet is open asks nothing more', async () => {
+    await open({ status: appStatusOf(true, false) });
+    const sheet = held<{ authorizationCode: string }>();
+    const request = jest.spyOn(apple, 'requestAppleCredential').mockReturnValue(sheet.promise);
+    await tick();
+    await fireEvent.press(screen.getByTestId('apple-login-button'));
+    await fireEvent.press(screen.getByTestId('apple-login-button'));
+    await fireEvent.press(screen.getByTestId('guest-login'));
+    expect(request).toHaveBeenCalledTimes(1);
+    await act(async () => sheet.release({ authorizationCode: 'a1' }));
+    await flush();
+    expect(auth.added).toEqual([new AppleLoginRequested('a1')]);
+  });
+});
+
 describe('progress feedback', () => {
   const at = (progress: AuthProgress, lvxId = '') =>
     authState(AuthStatus.unauthenticated, { ...emptyUser, lvxId }, progress);

@@ -95,6 +95,43 @@ export class WeChatAuthAttempt {
   }
 }
 
+/**
+ * One sign-in start at a time. Asking for a ticket and a QR session can take seconds on a slow
+ * network; a tap in that time would open a second session and a second QR page over the first.
+ */
+export class SignInStart {
+  private running = false;
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  /** Runs `start` unless a start is still running (then nothing); answers whether it ran. */
+  run(start: () => Promise<unknown>): boolean {
+    if (this.running) return false;
+    this.running = true;
+    let settled: Promise<unknown>;
+    try {
+      settled = start();
+    } catch (e) {
+      this.running = false;
+      throw e;
+    }
+    void settled.then(
+      () => this.end(),
+      (e: unknown) => {
+        this.end();
+        ignoreFailure('a start that fails ends there; its own code says why')(e);
+      },
+    );
+    return true;
+  }
+
+  private end(): void {
+    this.running = false;
+  }
+}
+
 /** Sign-in through the WeChat app. Never fails: an SDK that throws ends the attempt (logged). */
 export async function sendWeChatAuth(attempt: WeChatAuthAttempt): Promise<boolean> {
   try {
