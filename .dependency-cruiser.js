@@ -1,6 +1,7 @@
 // The layer order of src/, checked on every test run (bash scripts/test.sh). Imports point down
 // only: a layer may import the layers listed before it, never one after it. The subsystems share one
-// layer; one may use another's shared types (type-only imports) and nothing else of it.
+// layer; one may use another's shared types (type-only imports) and nothing else of it: a service
+// one subsystem needs of another is a scope key that the app fills at the root.
 const layers = [
   ['platform'],
   ['core'],
@@ -19,14 +20,6 @@ const upward = layers.slice(0, -1).map((layer, i) => ({
   to: { path: folder(layers.slice(i + 1).flat()) },
 }));
 
-// Imports of another subsystem's values that predate this check; each is a service to hand down
-// through the root's scope when its code is next worked on. Add nothing here.
-const knownAcrossSubsystems = {
-  webcourse: ['^src/account/(keys|authState|userInfoController|appStatusController)\\.ts$'],
-  profile: ['^src/account/(accountRepository|accountStatusApi)\\.ts$'],
-  course: ['^src/webcourse/pages/WebPage\\.tsx$'],
-};
-
 const subsystems = layers[3];
 const acrossSubsystems = subsystems.map((name) => ({
   name: `no-values-from-other-subsystems-${name}`,
@@ -35,7 +28,6 @@ const acrossSubsystems = subsystems.map((name) => ({
   from: { path: `^src/${name}/` },
   to: {
     path: folder(subsystems.filter((s) => s !== name)),
-    pathNot: knownAcrossSubsystems[name] ?? [],
     dependencyTypesNot: ['type-only'],
   },
 }));

@@ -1,13 +1,19 @@
 // The services the app owns and lower layers use, provided at the root scope.
 import { StackActions } from '@react-navigation/native';
+import { AccountStatusApi } from '@/account/accountStatusApi';
 import { LoginServicesKey, type LoginServices } from '@/account/loginServices';
 import { phoneVerifyRoute } from '@/account/phoneVerify';
+import { ShopServicesKey, type ShopServices } from '@/course/shopServices';
+import { AccountToolServicesKey, type AccountToolServices } from '@/profile/accountToolServices';
 import { DebugServicesKey, type DebugServices } from '@/profile/debugServices';
 import { getAppUpdater } from '@/updater/appUpdater';
 import { checkForUpdateNow } from '@/updater/dailyUpdateCheck';
+import { WebPage } from '@/webcourse/webPageView';
+import { h5HostClient } from '@/core/http';
 import type { Scope } from '@/core/scope';
 import { checkPrivacyConsent, newConsentItem, openPrivacyPolicyPage, openUserAgreementPage } from './consent';
 import { provideProfileServices } from './profileServices';
+import { provideWebPageServices } from './webPageServices';
 import { initThirdPartySdk } from './thirdPartySdk';
 import { pushWelcomePageForced } from './welcome';
 
@@ -30,10 +36,20 @@ export const appDebugServices: DebugServices = {
   testUpdateDialog: (navigation) => checkForUpdateNow(navigation),
 };
 
+export const appAccountToolServices: AccountToolServices = {
+  newAccountStatusApi: () => new AccountStatusApi(h5HostClient()),
+};
+
+/** The shop's tabs draw the web page (on the web, its lazy wrapper). */
+export const appShopServices: ShopServices = { WebPage };
+
 /** Puts the app's services into `scope` unless a test has provided its own. */
 export function provideAppServices(scope: Scope): Scope {
   if (!scope.has(LoginServicesKey)) scope.provide(LoginServicesKey, appLoginServices);
   if (!scope.has(DebugServicesKey)) scope.provide(DebugServicesKey, appDebugServices);
+  if (!scope.has(AccountToolServicesKey)) scope.provide(AccountToolServicesKey, appAccountToolServices);
+  if (!scope.has(ShopServicesKey)) scope.provide(ShopServicesKey, appShopServices);
   provideProfileServices(scope);
+  provideWebPageServices(scope);
   return scope;
 }

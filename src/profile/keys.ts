@@ -1,14 +1,13 @@
-// The profile holder has an account repository of its own (not the root scope's).
-import { AccountRepository } from '@/account/accountRepository';
-import { AccountStatusApi } from '@/account/accountStatusApi';
-import { createMainApiClient, h5HostClient } from '@/core/http';
+// The profile holder reads through the main API client (the one client per process that the root's
+// account repository also holds).
+import { createMainApiClient } from '@/core/http';
 import { scopeKey } from '@/core/scope';
 import type { DiscoverRepository } from '@/course/discover/discoverRepository';
 import { UserProfileStore } from './userProfileStore';
 
 export const UserProfileStoreKey = scopeKey(
   'UserProfileStore',
-  () => new UserProfileStore(new AccountRepository(new AccountStatusApi(h5HostClient()), createMainApiClient())),
+  () => new UserProfileStore({ apiClient: createMainApiClient() }),
 );
 
 /**

@@ -1,6 +1,6 @@
-// The signed-in learner's profile (the store has an account repository of its own and uses only its
-// main API client), read by the me page and the score statistics. Every emission reaches the store's
-// subscribers; a page redraws only when the state differs field by field from the one it shows.
+// The signed-in learner's profile (the store reads through the main API client only), read by the
+// me page and the score statistics. Every emission reaches the store's subscribers; a page redraws
+// only when the state differs field by field from the one it shows.
 import { StateStore } from '@/core/controller';
 import { fetchUserProfile, type ProfileHttpClient } from './profileApi';
 import type { UserProfile } from './models';

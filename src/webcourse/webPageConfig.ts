@@ -1,12 +1,13 @@
 // The web container's configuration from the app's own state: the signed-in user, the review flag,
 // the device and app information, and the app's callbacks.
-import { AuthStatus, type AuthUser } from '@/account/authState';
+import type { AuthUser } from '@/account/authState';
 import { hostUrl } from '@/core/config';
 import { isTestEnvironment } from '@/core/env';
 import { debugPrint } from '@/platform/logger';
 import type { WebChannel, WebCookie } from '@/platform/webview';
 import { nextPageKey, type AccountCallbacks, type NewPageHandlers, type ShareIconSet, type TitleBarConfig, type WebContainer } from '@/common/web/types';
 import type { WebViewController } from '@/platform/webview';
+import type { SignInStatus } from './webPageServices';
 
 export const webAppName = 'rir_idu';
 export const purchaseAppName = 'rir-idu';
@@ -34,13 +35,13 @@ export function webCookies(user: AuthUser, domain: string = webCookieDomain()): 
   return cookies;
 }
 
-export function loginTypeOf(status: AuthStatus): string {
+export function loginTypeOf(status: SignInStatus): string {
   switch (status) {
-    case AuthStatus.appleAuthenticated:
+    case 'appleAuthenticated':
       return 'apple';
-    case AuthStatus.guestAuthenticated:
+    case 'guestAuthenticated':
       return 'guest';
-    case AuthStatus.weChatAuthenticated:
+    case 'weChatAuthenticated':
       return 'wechat';
     default:
       return 'unknown';
@@ -50,7 +51,7 @@ export function loginTypeOf(status: AuthStatus): string {
 export interface WebPageInputs {
   url: string;
   titleBarConfig: TitleBarConfig;
-  status: AuthStatus;
+  status: SignInStatus;
   user: AuthUser;
   inReview: boolean;
   userAgent: string;

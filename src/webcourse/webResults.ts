@@ -1,7 +1,6 @@
 // What the app does with a page's results: reload its data, remove the account, log out.
 import { timer } from 'rxjs';
 import type { AccountRepository } from '@/account/accountRepository';
-import { LoadUserInfoEvent, type UserInfoController } from '@/account/userInfoController';
 import { AppBroadCastEvent, broadcastAppEvent } from '@/core/bus';
 import { logNamed } from '@/platform/logger';
 
@@ -26,14 +25,14 @@ export function registerWebResultReloader(fn: Reloader): () => void {
 }
 
 /**
- * Made when the page's configuration is built, with the controllers of that moment, so a page closed
- * within the wait still reloads.
+ * Made when the page's configuration is built, with the user-information reload of that moment, so
+ * a page closed within the wait still reloads.
  */
-export function makeReloadAfterWebResult(userInfo: UserInfoController): (param: string) => void {
+export function makeReloadAfterWebResult(reloadUserInfo: () => void): (param: string) => void {
   return (param: string) => {
     if (param !== '') return;
     timer(webResultReloadDelayMs).subscribe(() => {
-      userInfo.add(new LoadUserInfoEvent());
+      reloadUserInfo();
       for (const r of [...reloaders]) {
         try {
           Promise.resolve(r()).catch((e: unknown) => logNamed('webview', 'reload after a page result failed', e));
@@ -45,7 +44,7 @@ export function makeReloadAfterWebResult(userInfo: UserInfoController): (param: 
   };
 }
 
-export function makeRequestAccountRemoval(repository: AccountRepository, lvxId: string): () => Promise<boolean> {
+export function makeRequestAccountRemoval(repository: Pick<AccountRepository, 'removeAccount'>, lvxId: string): () => Promise<boolean> {
   return () => repository.removeAccount(lvxId);
 }
 

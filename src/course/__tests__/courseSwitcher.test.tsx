@@ -39,7 +39,6 @@ jest.mock('@/core/ui/popupMenu', () => {
     ),
   };
 });
-jest.mock('@/webcourse/pages/WebPage', () => ({ WebPage: () => null }));
 
 async function setup() {
   new FakePrefsBackend().install();

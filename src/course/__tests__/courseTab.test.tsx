@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PrefsHolder } from '@/core/prefs';
 import { Scope, ScopeProvider } from '@/core/scope';
@@ -8,14 +9,11 @@ import { CourseStore } from '../courseStore';
 import { formatDaysLeft } from '../courseSwitch';
 import { CourseTabPage } from '../pages/CourseTabPage';
 import { CourseStoreKey } from '../keys';
+import { ShopServicesKey, type ShopServices } from '../shopServices';
 import { cet4, cet4Ex, cet6, cet6Ex, FakeCourseApi, FakeLinkStore, overview } from '../__fixtures__/courses';
 
-jest.mock('@/webcourse/pages/WebPage', () => ({
-  WebPage: ({ url }: { url: string }) => {
-    const { Text: T } = require('react-native');
-    return <T testID="shop-web-page">{url}</T>;
-  },
-}));
+// The app hands the shop its web page; here a stand-in that shows the address it was given.
+const shopServices: ShopServices = { WebPage: ({ url }) => <Text testID="shop-web-page">{url}</Text> };
 
 let backend: FakePrefsBackend;
 
@@ -33,7 +31,7 @@ async function setup(
   const links = new FakeLinkStore();
   links.state = { ...links.state, ...withLinks };
   const store = new CourseStore(api, links);
-  const scope = new Scope().provide(CourseStoreKey, store);
+  const scope = new Scope().provide(CourseStoreKey, store).provide(ShopServicesKey, shopServices);
   await render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <ScopeProvider scope={scope}>

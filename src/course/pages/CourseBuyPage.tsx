@@ -8,9 +8,9 @@ import { useStateOf } from '@/core/hooks';
 import { useScoped } from '@/core/scope';
 import { useScreenScale } from '@/core/screen';
 import { Gradient } from '@/platform/gradient';
-import { WebPage } from './CourseBuy/webPage';
 import { chosenCet4Item, storeQuietly } from '../coursePrefs';
 import { CourseStoreKey } from '../keys';
+import { ShopServicesKey } from '../shopServices';
 import { colors, fontSizes } from '@/core/theme';
 
 export const shopTabLabels = ['四级综合课', '六级综合课'] as const;
@@ -111,6 +111,7 @@ export function CourseBuyPage() {
 
 /** A shop page; without an address (the link table failed and nothing was cached) the network error view. */
 function ShopPage({ url, onRetry }: { url: string; onRetry: () => void }) {
+  const { WebPage } = useScoped(ShopServicesKey);
   if (url === '') return <NetworkErrorView onRetry={onRetry} />;
   return <WebPage url={url} titleBarConfig={hiddenTitleBar} standalone={false} />;
 }

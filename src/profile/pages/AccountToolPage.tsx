@@ -2,16 +2,17 @@
 // account-status service, or asks whether it is removed.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { AccountStatusApi } from '@/account/accountStatusApi';
-import { h5HostClient } from '@/core/http';
+import { useScoped } from '@/core/scope';
 import { useScreenScale } from '@/core/screen';
 import { BackTitleAppBar } from '@/common/components/BackTitleAppBar';
 import { RoundedTextButton } from '@/common/components/RoundedTextButton';
 import { APP_TYPE_ROWS, runAccountToolAction, type AccountToolAction } from './AccountTool/accountTool';
+import { AccountToolServicesKey, type AccountStatusService } from '../accountToolServices';
 
 export function AccountToolPage() {
-  const api = useRef<AccountStatusApi | null>(null);
-  api.current ??= new AccountStatusApi(h5HostClient());
+  const services = useScoped(AccountToolServicesKey);
+  const api = useRef<AccountStatusService | null>(null);
+  api.current ??= services.newAccountStatusApi();
   const [userIdText, setUserIdText] = useState('');
   const [appType, setAppType] = useState('');
   const [resultText, setResultText] = useState('');

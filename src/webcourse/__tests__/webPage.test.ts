@@ -1,5 +1,4 @@
-import { AuthStatus, authUser } from '@/account/authState';
-import { LoadUserInfoEvent, type UserInfoController } from '@/account/userInfoController';
+import type { AuthUser } from '@/account/authState';
 import { AppBroadCastEvent, AppEventBus } from '@/core/bus';
 import { FakeLogSink } from '@/platform/logger/fake';
 import { loginTypeOf, webCookies } from '../webPageConfig';
@@ -17,57 +16,57 @@ beforeEach(() => {
 
 describe('cookies', () => {
   it('carries the three tokens, readin_token only when the user has one', () => {
-    const user = authUser({ lvxId: '1', unionid: 'u9', openid: 'o', accessToken: 'acc', kv_app_token: '' });
+    const user: AuthUser = { lvxId: '1', unionid: 'u9', openid: 'o', accessToken: 'acc', kv_app_token: '' };
     expect(webCookies(user, '.example.cn')).toEqual([
       { name: 'access_token', value: 'acc', domain: '.example.cn', path: '/' },
       { name: 'X-Auth-Token', value: 'RFA_NLDPNGU_YOO/u9', domain: '.example.cn', path: '/' },
       { name: 'readin_token', value: '', domain: '.example.cn', path: '/' },
     ]);
-    const without = authUser({ lvxId: '1', unionid: 'u', openid: 'o', accessToken: 'a' });
+    const without: AuthUser = { lvxId: '1', unionid: 'u', openid: 'o', accessToken: 'a' };
     expect(webCookies(without, 'd').map((c) => c.name)).toEqual(['access_token', 'X-Auth-Token']);
   });
 
   it.each([
-    [AuthStatus.appleAuthenticated, 'apple'],
-    [AuthStatus.guestAuthenticated, 'guest'],
-    [AuthStatus.weChatAuthenticated, 'wechat'],
-    [AuthStatus.unauthenticated, 'unknown'],
-    [AuthStatus.initialized, 'unknown'],
-  ])('login type of %s is %s', (status, type) => expect(loginTypeOf(status)).toBe(type));
+    ['appleAuthenticated', 'apple'],
+    ['guestAuthenticated', 'guest'],
+    ['weChatAuthenticated', 'wechat'],
+    ['unauthenticated', 'unknown'],
+    ['initialized', 'unknown'],
+  ] as const)('login type of %s is %s', (status, type) => expect(loginTypeOf(status)).toBe(type));
 });
 
 describe('reload after a page result', () => {
   function fakeUserInfo() {
-    const added: unknown[] = [];
-    return { controller: { add: (e: unknown) => added.push(e) } as unknown as UserInfoController, added };
+    const added: string[] = [];
+    return { reload: () => void added.push('load user info'), added };
   }
 
   it('waits 500 ms, then loads the user information and runs the registered reloaders', () => {
-    const { controller, added } = fakeUserInfo();
+    const { reload, added } = fakeUserInfo();
     const courseHome = jest.fn();
     const remove = registerWebResultReloader(courseHome);
-    makeReloadAfterWebResult(controller)('');
+    makeReloadAfterWebResult(reload)('');
     jest.advanceTimersByTime(499);
     expect(added).toEqual([]);
     jest.advanceTimersByTime(1);
-    expect(added).toEqual([new LoadUserInfoEvent()]);
+    expect(added).toEqual(['load user info']);
     expect(courseHome).toHaveBeenCalledTimes(1);
     remove();
   });
 
   it('a non-empty param reloads nothing', () => {
-    const { controller, added } = fakeUserInfo();
-    makeReloadAfterWebResult(controller)('x');
+    const { reload, added } = fakeUserInfo();
+    makeReloadAfterWebResult(reload)('x');
     jest.advanceTimersByTime(1000);
     expect(added).toEqual([]);
   });
 
   it('a failing reloader does not stop the user information', () => {
-    const { controller, added } = fakeUserInfo();
+    const { reload, added } = fakeUserInfo();
     const remove = registerWebResultReloader(() => {
       throw new Error('course store gone');
     });
-    makeReloadAfterWebResult(controller)('');
+    makeReloadAfterWebResult(reload)('');
     expect(() => jest.advanceTimersByTime(500)).not.toThrow();
     expect(added).toHaveLength(1);
     remove();

@@ -1,9 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { BehaviorSubject } from 'rxjs';
-import { AccountRepositoryKey, AppStatusControllerKey, AuthControllerKey, UserInfoControllerKey } from '@/account/keys';
-import { AuthProgress, AuthStatus, authState, authUser } from '@/account/authState';
-import { appStatusOf } from '@/account/appStatusController';
 import { makerOrigins } from '@/core/config';
 import { Scope, ScopeProvider } from '@/core/scope';
 import { FakeAudioDevices } from '@/platform/audio/fake';
@@ -15,6 +12,7 @@ import { setWebViewImplForTest } from '@/platform/webview';
 import { FakeWebView, fakeWebViews } from '@/platform/webview/fake';
 import { getRecordingService, resetRecordingServiceForTest } from '../recording/recordingService';
 import { WebPage } from '../pages/WebPage';
+import { WebPageServicesKey, type WebPageAuth } from '../webPageServices';
 
 jest.mock('@/core/ui/overlay', () => ({ showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));
 
@@ -29,12 +27,13 @@ function source<S>(s: S) {
 }
 
 function page(url: string) {
-  const user = authUser({ lvxId: 'lvx1', unionid: 'u1', openid: 'o1', accessToken: 'acc1' });
-  const scope = new Scope()
-    .provide(AuthControllerKey, source(authState(AuthStatus.weChatAuthenticated, user, AuthProgress.initialized)) as never)
-    .provide(AppStatusControllerKey, source(appStatusOf(false, true)) as never)
-    .provide(UserInfoControllerKey, { add: jest.fn() } as never)
-    .provide(AccountRepositoryKey, { removeAccount: jest.fn() } as never);
+  const user = { lvxId: 'lvx1', unionid: 'u1', openid: 'o1', accessToken: 'acc1' };
+  const scope = new Scope().provide(WebPageServicesKey, {
+    auth: source<WebPageAuth>({ status: 'weChatAuthenticated', user }),
+    appStatus: source({ inReview: false }),
+    accountRepository: { removeAccount: jest.fn() },
+    reloadUserInfo: jest.fn(),
+  });
   const navigation = { dispatch: jest.fn(), canGoBack: () => true, goBack: jest.fn(), isFocused: () => true };
   return (
     <ScopeProvider scope={scope}>

@@ -1,10 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { BehaviorSubject } from 'rxjs';
-import { AccountRepositoryKey, AppStatusControllerKey, AuthControllerKey, UserInfoControllerKey } from '@/account/keys';
-import { AuthProgress, AuthStatus, authState, authUser, type AuthState } from '@/account/authState';
-import { appStatusOf, type AppStatus } from '@/account/appStatusController';
-import { LoadUserInfoEvent } from '@/account/userInfoController';
+import type { AuthUser } from '@/account/authState';
 import { AppBroadCastEvent, AppEventBus } from '@/core/bus';
 import { makerOrigins } from '@/core/config';
 import { Scope, ScopeProvider } from '@/core/scope';
@@ -14,6 +11,7 @@ import { FakeLogSink } from '@/platform/logger/fake';
 import { setWebViewImplForTest } from '@/platform/webview';
 import { FakeWebView, fakeWebViews } from '@/platform/webview/fake';
 import { WebPage, WebPageScreen } from '../pages/WebPage';
+import { WebPageServicesKey, type SignInStatus, type WebPageAuth, type WebPageServices } from '../webPageServices';
 import { installBackKeySource } from '@/platform/backhandler';
 import { FakeBackKey } from '@/platform/backhandler/fake';
 
@@ -50,18 +48,20 @@ class Source<S> {
   }
 }
 
-const ann = authUser({ lvxId: 'lvx1', unionid: 'u1', openid: 'o1', accessToken: 'acc1', kv_app_token: 'kv1' });
+const ann: AuthUser = { lvxId: 'lvx1', unionid: 'u1', openid: 'o1', accessToken: 'acc1', kv_app_token: 'kv1' };
 
-function setup(opts: { status?: AuthStatus; standalone?: boolean; removal?: boolean } = {}) {
-  const auth = new Source<AuthState>(authState(opts.status ?? AuthStatus.weChatAuthenticated, ann, AuthProgress.initialized));
-  const app = new Source<AppStatus>(appStatusOf(false, true));
-  const added: unknown[] = [];
+function setup(opts: { status?: SignInStatus; standalone?: boolean; removal?: boolean } = {}) {
+  const auth = new Source<WebPageAuth>({ status: opts.status ?? 'weChatAuthenticated', user: ann });
+  const app = new Source({ inReview: false });
+  const added: string[] = [];
   const removeAccount = jest.fn(async () => opts.removal ?? true);
-  const scope = new Scope()
-    .provide(AuthControllerKey, auth as never)
-    .provide(AppStatusControllerKey, app as never)
-    .provide(UserInfoControllerKey, { add: (e: unknown) => added.push(e) } as never)
-    .provide(AccountRepositoryKey, { removeAccount } as never);
+  const services: WebPageServices = {
+    auth,
+    appStatus: app,
+    accountRepository: { removeAccount },
+    reloadUserInfo: () => void added.push('load user info'),
+  };
+  const scope = new Scope().provide(WebPageServicesKey, services);
   const dispatch = jest.fn();
   const navigation = { dispatch, canGoBack: () => true, goBack: jest.fn(), isFocused: () => true };
   const makeUi = () => (
@@ -116,12 +116,12 @@ describe('WebPage', () => {
     expect(first.loginType).toBe('wechat');
     expect(first.uniKey).toMatch(/^quill_web_uniKey_\d+$/);
 
-    await act(async () => auth.set(authState(AuthStatus.guestAuthenticated, ann, AuthProgress.initialized)));
+    await act(async () => auth.set({ status: 'guestAuthenticated', user: ann }));
     const second = seenConfigs.at(-1)!;
     expect(second.loginType).toBe('guest');
     expect(second.uniKey).not.toBe(first.uniKey);
 
-    await act(async () => app.set(appStatusOf(true, true)));
+    await act(async () => app.set({ inReview: true }));
     const third = seenConfigs.at(-1)!;
     expect(third.isReviewing).toBe(true);
     expect(new Set([first.uniKey, second.uniKey, third.uniKey]).size).toBe(3);
@@ -147,7 +147,7 @@ describe('WebPage', () => {
   });
 
   it('a page built while no one is signed in sees appUserType "unknown"', async () => {
-    const { ui } = setup({ status: AuthStatus.unauthenticated });
+    const { ui } = setup({ status: 'unauthenticated' });
     await render(ui);
     await settle();
     await act(async () => web().props.onPageFinished?.(pageUrl));
@@ -186,7 +186,7 @@ describe('WebPage', () => {
     await act(async () => {
       jest.advanceTimersByTime(500);
     });
-    expect(added).toEqual([new LoadUserInfoEvent()]);
+    expect(added).toEqual(['load user info']);
   });
 
   it('a removed account tells the page, toasts at once and signs out 3 s later', async () => {

@@ -3,11 +3,10 @@
 import { NavigationContext, StackActions, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AccountRepositoryKey, AppStatusControllerKey, AuthControllerKey, UserInfoControllerKey } from '@/account/keys';
 import { reportWebStat } from '@/core/analytics';
 import { DeviceInfo } from '@/core/deviceInfo';
 import { useStateOf } from '@/core/hooks';
-import { useScope } from '@/core/scope';
+import { useScoped } from '@/core/scope';
 import { hideLoading, showLoading, showToast } from '@/core/ui/overlay';
 import { popWithResult, useCompleteOnUnmount, type RootParamList } from '@/core/navigation';
 import { backKey } from '@/platform/backhandler';
@@ -16,6 +15,7 @@ import type { PageContext, TitleBarConfig } from '@/common/web/types';
 import { webPagePlugins, type WebPageHandle } from '../plugins';
 import { buildWebPageConfig } from '../webPageConfig';
 import { broadcastLogout, makeReloadAfterWebResult, makeRequestAccountRemoval, makeShowRemovalResult } from '../webResults';
+import { WebPageServicesKey } from '../webPageServices';
 import { colors } from '@/core/theme';
 
 type Nav = NavigationProp<ParamListBase>;
@@ -44,12 +44,10 @@ export function replaceWebPageFromBridge(context: PageContext, url: string, show
 }
 
 export function WebPage({ url, titleBarConfig, standalone, onPop }: WebPageProps) {
-  const scope = useScope();
+  const services = useScoped(WebPageServicesKey);
   const navigation = useContext(NavigationContext) as Nav | undefined;
-  const auth = scope.get(AuthControllerKey);
-  const appStatus = scope.get(AppStatusControllerKey);
-  const authState = useStateOf(auth);
-  const status = useStateOf(appStatus);
+  const authState = useStateOf(services.auth);
+  const status = useStateOf(services.appStatus);
 
   const handle = useRef<WebPageHandle>({ controller: null, url }).current;
   const recorder = useMemo(() => webPagePlugins.recorderChannel(handle), [handle]);
@@ -98,10 +96,10 @@ export function WebPage({ url, titleBarConfig, standalone, onPop }: WebPageProps
     statCallback: (subType, statKey) => reportWebStat(statKey, subType),
     accountCallbacks: {
       onLogout: broadcastLogout,
-      requestRemoval: makeRequestAccountRemoval(scope.get(AccountRepositoryKey), user.lvxId),
+      requestRemoval: makeRequestAccountRemoval(services.accountRepository, user.lvxId),
       onRemovalResult: makeShowRemovalResult((t) => showToast(t)),
     },
-    refreshAppData: makeReloadAfterWebResult(scope.get(UserInfoControllerKey)),
+    refreshAppData: makeReloadAfterWebResult(() => services.reloadUserInfo()),
     shareIcons,
     showLoading: (t) => showLoading(t),
     hideLoading,

@@ -1,5 +1,5 @@
 // The account tool's apps and the result line of each action.
-import type { AccountStatusApi } from '@/account/accountStatusApi';
+import type { AccountStatusService } from '../../accountToolServices';
 
 export interface AppTypeRow {
   value: string;
@@ -31,7 +31,7 @@ const OUTCOMES: Record<AccountToolAction, { yes: string; no: string }> = {
 export const NETWORK_ERROR_TEXT = '网络请求出错';
 
 /** Runs one action against the account-status service and answers the result line. */
-export async function runAccountToolAction(api: AccountStatusApi, action: AccountToolAction, userId: string, appType: string): Promise<string> {
+export async function runAccountToolAction(api: AccountStatusService, action: AccountToolAction, userId: string, appType: string): Promise<string> {
   let answer: boolean;
   try {
     if (action === 'query') answer = await api.checkAccountStatus(userId, appType);

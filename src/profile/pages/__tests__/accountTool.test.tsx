@@ -1,21 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Scope } from '@/core/scope';
 import { TestNavigator } from '@/core/__tests__/testNavigator';
-import { fakeHttp, resetSharedClientsForTest, type FakeHttp } from '@/core/http';
 import { setWindowSizeForTest } from '@/core/screen';
 import { AccountToolPage } from '../AccountToolPage';
 import { runAccountToolAction } from '../AccountTool/accountTool';
+import { AccountToolServicesKey, type AccountStatusService } from '../../accountToolServices';
 
-const CHECK = '/api/v1/user/check_app_account_status';
-const MARK = '/api/v1/user/mark_app_account_status';
-
-let http: FakeHttp;
 beforeEach(() => {
-  resetSharedClientsForTest();
-  http = fakeHttp().install();
   setWindowSizeForTest({ width: 375, height: 812 });
 });
-afterEach(() => http.uninstall());
 
 async function flush(): Promise<void> {
   await act(async () => {
@@ -52,8 +45,30 @@ describe('the account tool results', () => {
 });
 
 describe('AccountToolPage', () => {
+  const calls: string[] = [];
+  let made = 0;
+  const service: AccountStatusService = {
+    checkAccountStatus: async (id, app) => {
+      calls.push(`check ${id} ${app}`);
+      return true;
+    },
+    markAccountRemoved: async (id, app) => {
+      calls.push(`remove ${id} ${app}`);
+      throw new Error('HTTP 500');
+    },
+    markAccountRestored: async (id, app) => {
+      calls.push(`restore ${id} ${app}`);
+      return true;
+    },
+  };
+  beforeEach(() => {
+    calls.length = 0;
+    made = 0;
+  });
+
   async function open() {
-    await render(<TestNavigator scope={new Scope()} initial="AccountTool" screens={{ AccountTool: AccountToolPage }} />);
+    const scope = new Scope().provide(AccountToolServicesKey, { newAccountStatusApi: () => (made++, service) });
+    await render(<TestNavigator scope={scope} initial="AccountTool" screens={{ AccountTool: AccountToolPage }} />);
   }
   const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
   const buttons = ['account-tool-query', 'account-tool-remove', 'account-tool-restore'];
@@ -64,23 +79,22 @@ describe('AccountToolPage', () => {
     for (const id of buttons) expect(disabled(id)).toBe(true);
     await fireEvent.press(screen.getByTestId('account-tool-query'));
     await flush();
-    expect(http.requests).toHaveLength(0);
+    expect(calls).toEqual([]);
     await fireEvent.press(screen.getByTestId('account-tool-app-rir_idu'));
     for (const id of buttons) expect(disabled(id)).toBe(false);
   });
 
   it('asks the service for the typed id and app, and replaces the result each time', async () => {
-    http.on('POST', CHECK, { body: { code: 0, data: { is_valid: false } } });
-    http.on('POST', MARK, { status: 500, body: { code: 500 } });
     await open();
     await fireEvent.changeText(screen.getByTestId('account-tool-id'), '12');
     await fireEvent.press(screen.getByTestId('account-tool-app-ielts_app'));
     await fireEvent.press(screen.getByTestId('account-tool-query'));
     await flush();
     expect(screen.getByTestId('account-tool-result')).toHaveTextContent('12 在ielts_app 已被注销');
-    expect(JSON.stringify(http.requests[0].data)).toContain('ielts_app');
     await fireEvent.press(screen.getByTestId('account-tool-remove'));
     await flush();
     expect(screen.getByTestId('account-tool-result')).toHaveTextContent('网络请求出错');
+    expect(calls).toEqual(['check 12 ielts_app', 'remove 12 ielts_app']);
+    expect(made).toBe(1);
   });
 });
