@@ -169,3 +169,128 @@ test('App Store: a purchase whose updates arrive after a nested page closed is s
     await s.close();
   }
 });
+
+test('App Store: a charge that gets no answer fails that one try', async () => {
+  const s = await openSession();
+  try {
+    const coins = await openCoinShop(s);
+    await setScenario(s, 'charge', { failNext: 2, failure: 'noAnswer' });
+    assert.deepEqual(await payAndWait(coins, coins60), { name: 'native_iap', code: 0, msg: '' });
+    assert.equal(requestCount(s, chargePath), 3);
+    await setScenario(s, 'charge', { failNext: 3, failure: 'noAnswer' });
+    assert.deepEqual(await payAndWait(coins, coins60), { name: 'native_iap', code: 2, msg: '兑换学习币失败' });
+    assert.equal(requestCount(s, chargePath), 6);
+    await waitUntil(async () => (await balance(coins)) === '60', 'the coins of the first purchase only');
+    assert.deepEqual(
+      s.consoleErrors.filter((e) => !/ERR_CONTENT_LENGTH_MISMATCH/.test(e)),
+      [],
+    );
+  } finally {
+    await s.close();
+  }
+});
+
+interface QueuedTransaction {
+  transactionId: string;
+}
+
+async function storeQueue(s: Session): Promise<QueuedTransaction[]> {
+  const res = await fetch(`${s.server.origin}/h/appstore/queue`);
+  return ((await res.json()) as { transactions: QueuedTransaction[] }).transactions;
+}
+
+async function keptReceipts(page: Page): Promise<{ productId: string; transactionId: string; receipt: string }[]> {
+  const raw = await storedReceipts(page);
+  return raw ? (JSON.parse(raw) as { productId: string; transactionId: string; receipt: string }[]) : [];
+}
+
+/** Closes the coin shop through its back button and opens it again from the shop page below. */
+async function reopenCoinShop(s: Session, coins: FrameLocator): Promise<FrameLocator> {
+  await closeCoinShop(s, coins);
+  const shop = s.page.frameLocator('[data-testid="shop-page-1"] iframe');
+  await shop.locator('#shop-coins').click();
+  const again = s.page.frameLocator('iframe').last();
+  await again.locator('#pay-alipay').waitFor({ timeout: WAIT });
+  return again;
+}
+
+async function closeCoinShop(s: Session, coins: FrameLocator): Promise<void> {
+  await s.page.getByTestId('web-title-back').last().click();
+  await coins.locator('#pay-alipay').waitFor({ state: 'detached', timeout: WAIT });
+}
+
+test('App Store: a purchase whose page closed before the store answered is kept and charged', async () => {
+  const s = await openSession();
+  try {
+    const { page } = s;
+    let coins = await openCoinShop(s);
+
+    // Ask to Buy: the approval arrives after the page has gone.
+    await setScenario(s, 'appstore', { script: [{ status: 'pending', delayMs: 200 }, { status: 'purchased', delayMs: 3000 }] });
+    await coins.locator(coins60).click();
+    await waitUntil(async () => requestCount(s, '/h/appstore/purchase') === 1, 'the purchase request');
+    await closeCoinShop(s, coins);
+    await waitUntil(async () => requestCount(s, chargePath) === 1, 'the charge of the purchase nobody hears');
+    await waitUntil(async () => (await storeQueue(s)).length === 0, 'the transaction to be completed');
+    await waitUntil(async () => (await storedReceipts(page)) === '', 'the charged receipt to be cleared');
+    const shop = page.frameLocator('[data-testid="shop-page-1"] iframe');
+    await shop.locator('#shop-coins').click();
+    coins = page.frameLocator('iframe').last();
+    await coins.locator('#pay-alipay').waitFor({ timeout: WAIT });
+    await waitUntil(async () => (await balance(coins)) === '60', 'the coins of the purchase nobody heard');
+    assert.deepEqual(await replies(coins), []);
+
+    // Its charge fails three times: the receipt stays saved and the next purchase asks first.
+    await setScenario(s, 'appstore', { script: [{ status: 'purchased', delayMs: 2500 }] });
+    await setScenario(s, 'charge', { failNext: 3, failure: 'noAnswer' });
+    await coins.locator(coins60).click();
+    await waitUntil(async () => requestCount(s, '/h/appstore/purchase') === 2, 'the second purchase request');
+    coins = await reopenCoinShop(s, coins);
+    await waitUntil(async () => requestCount(s, chargePath) === 4, 'three charge tries');
+    await waitUntil(async () => (await keptReceipts(page)).length === 1, 'the receipt to be kept');
+    const [kept] = await keptReceipts(page);
+    assert.equal(kept.productId, 'com.yunlingxq.riridu.coins_60');
+    assert.match(kept.transactionId, /^2000000\d+$/);
+    assert.ok(!s.consoleLines.some((l) => l.includes(kept.receipt)));
+    await coins.locator(coins60).click();
+    await page.getByTestId('dialog-title').waitFor({ timeout: WAIT });
+    assert.equal(await page.getByTestId('dialog-title').textContent(), '未完成的订单');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'payments-4-unheard-purchase-kept');
+    assert.deepEqual(await replies(coins), []);
+    assert.equal(await balance(coins), '60');
+    assert.deepEqual(
+      s.consoleErrors.filter((e) => !/ERR_CONTENT_LENGTH_MISMATCH/.test(e)),
+      [],
+    );
+  } finally {
+    await s.close();
+  }
+});
+
+test('App Store: a queued transaction that nothing kept is saved before it is finished', async () => {
+  const s = await openSession();
+  try {
+    const { page } = s;
+    const coins = await openCoinShop(s);
+    // The store takes the money and the app never hears of it (killed before the update).
+    await setScenario(s, 'appstore', { script: [] });
+    await coins.locator(coins60).click();
+    await waitUntil(async () => (await storeQueue(s)).length === 1, 'the unfinished transaction');
+    const [lost] = await storeQueue(s);
+    await setScenario(s, 'appstore', { script: [{ status: 'canceled', delayMs: 100 }] });
+    await coins.locator(coins60).click();
+    await waitUntil(async () => (await keptReceipts(page)).some((r) => r.transactionId === lost.transactionId), 'the lost receipt to be saved');
+    await waitUntil(async () => !(await storeQueue(s)).some((t) => t.transactionId === lost.transactionId), 'the lost transaction to be finished');
+    assert.equal(requestCount(s, chargePath), 0);
+    // The saved receipt makes this purchase or the next one ask first.
+    const dialog = page.getByTestId('dialog-title');
+    await page.waitForTimeout(500);
+    if (!(await dialog.isVisible())) await coins.locator(coins60).click();
+    await dialog.waitFor({ timeout: WAIT });
+    assert.equal(await dialog.textContent(), '未完成的订单');
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.close();
+  }
+});
