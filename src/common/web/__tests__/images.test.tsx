@@ -1,5 +1,5 @@
 import { render, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 import { fakeHttp, type FakeHttp } from '@/core/http';
 import { openModalRoute } from '@/core/ui/modalRoute';
 import { FakeFiles } from '@/platform/files/fake';
@@ -159,7 +159,7 @@ describe('permission prompt', () => {
   it('a tap beside the dialog closes nothing', async () => {
     const p = await open();
     // The dimmed barrier and the area around the box: a press there finds no handler up the tree.
-    const [barrier, around] = screen.getByTestId('permission-prompt').children as ReactTestInstance[];
+    const [barrier, around] = screen.getByTestId('permission-prompt').children as TestInstance[];
     for (const target of [barrier, around]) await fireEvent.press(target);
     await flush();
     expect(p.close).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 import { DraggableFloatEntry, DragType, floatLimits, movedOffset } from '../DraggableFloatEntry';
 import { measureBox } from '../measureBox';
 
@@ -53,7 +53,7 @@ it('keeps its child’s taps and sits at the bottom-right corner', async () => {
 
 /** One finger from y 500 up by `up`, through the entry's own responder props. */
 async function dragUp(up: number): Promise<void> {
-  const handlers = (screen.getByTestId('float-entry').children[0] as ReactTestInstance).props;
+  const handlers = (screen.getByTestId('float-entry').children[0] as TestInstance).props;
   const history = (y: number, t: number) => ({
     numberActiveTouches: 1,
     indexOfSingleActiveTouch: 0,
@@ -93,7 +93,7 @@ it.each([
       <DraggableFloatEntry boundsKey={bounds} dragType={DragType.yAxis} margin={margin} child={<Text>entry</Text>} />
     </View>,
   );
-  const own = screen.getByTestId('float-entry').children[0] as ReactTestInstance;
+  const own = screen.getByTestId('float-entry').children[0] as TestInstance;
   await act(async () => own.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 69, height: 222 } } }));
   expect(measureBox).toHaveBeenCalledTimes(2);
   await dragUp(100);

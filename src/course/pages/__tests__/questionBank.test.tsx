@@ -3,7 +3,10 @@ import type { ReactNode } from 'react';
 import { FakeClock } from '@/platform/clock/fake';
 import { swipePagerTo } from '@/platform/pager/fake';
 import type { H5LinkTable, StudyUnit, UnitSetOverview } from '../../models';
-import { cet4, cet4Ex, cet6, cet6Ex, overview } from '../../__fixtures__/courses';
+import { cet4, cet4Ex, cet6, cet6Ex, FakeCourseApi, FakeLinkStore, overview } from '../../__fixtures__/courses';
+import { currentCourse } from '../../courseState';
+import { CourseStore } from '../../courseStore';
+import { skillLabels } from '../QuestionBank/SkillSwitch';
 import { closeWebPage, isSelected, openWebPageUrl, press, renderCourseTab, settle } from './harness';
 
 interface MenuButtonProps {
@@ -143,6 +146,26 @@ describe('the practice grid', () => {
     expect(screen.getByTestId('practice-card-5')).toBeTruthy();
   });
 
+  const ongoing = unit(1, { hasDoneIt: true, lastFinishedAt: '2026-12-20 10:00:00', lastProcessedQuestions: 3 });
+  // The set's skill, the unit, the decoration its card shows.
+  it.each([
+    ['listening', 'a finished unit', 'done', done(1, '2026-12-20 10:00:00')],
+    ['reading', 'a finished unit', 'done', done(1, '2026-12-20 10:00:00')],
+    ['listening', 'an ongoing unit with a finish date', 'listening', ongoing],
+    ['reading', 'an ongoing unit with a finish date', 'reading', ongoing],
+    ['listening', 'a pending unit', 'listening', unit(1)],
+    ['reading', 'a pending unit', 'reading', unit(1)],
+  ])('a card of a %s set for %s shows the %s decoration', async (skill, _what, decor, shown) => {
+    await renderCourseTab(owner(), { script: (api) => api.unitSets.set(402, set(402, 'practice', skill, [shown])) });
+    await press('category-exercise');
+    const decorations = screen
+      .getByTestId('practice-card-1')
+      .queryAll((n) => n.type === 'Image')
+      .map((image) => String((image.props.source as { testUri?: string }).testUri))
+      .filter((uri) => uri.includes('_card_decor_'));
+    expect(decorations).toEqual([expect.stringMatching(new RegExp(`/ic_cet6_card_decor_${decor}\\.png$`))]);
+  });
+
   it('shows "Empty" for a set without units, and writes its rebuild line', async () => {
     const { log } = await openBank([]);
     expect(screen.getByText('Empty')).toBeTruthy();
@@ -175,6 +198,23 @@ describe('the real tests', () => {
     await press('status-filter-item-已完成');
     expect(screen.queryAllByTestId(/^realtest-card-/).map((n) => n.props.testID)).toEqual(['realtest-card-1']);
     expect(screen.getByText('上次完成时间 2026-12-20 10:00')).toBeTruthy();
+  });
+
+  it('shows the current filter disabled in its menu, and only that one', async () => {
+    await openBank([unit(9)], units, { prefs: { cet6_course_current_exercise_type: '真题' } });
+    const disabledItems = () =>
+      ['全部', '已完成', '未完成', '进行中'].filter(
+        (label) => {
+          let item = screen.getByTestId(`status-filter-item-${label}`);
+          while (item.props.accessibilityState === undefined) item = item.parent!;
+          return (item.props.accessibilityState as { disabled: boolean }).disabled;
+        },
+      );
+    await press('status-filter');
+    expect(disabledItems()).toEqual(['全部']);
+    await press('status-filter-item-未完成');
+    await press('status-filter');
+    expect(disabledItems()).toEqual(['未完成']);
   });
 
   it('a filter that matches nothing shows an empty list, not "Empty"', async () => {
@@ -241,6 +281,27 @@ describe.each([
     await press(`${cardPrefix}1`);
     expect(openWebPageUrl()).toBe(`http://h/unit/${tabLabel === '闯题' ? 'practice' : 'realtest'}?unit_id=1`);
   });
+});
+
+it.each([
+  ['a CET-4 course', 'cet_four', ['四级听力', '四级阅读']],
+  ['a CET-6 course', 'cet_six', ['六级听力', '六级阅读']],
+])('with %s as the current course the chips read their labels', async (_what, now, labels) => {
+  await renderCourseTab(overview([cet4(0), cet6(0), cet4Ex, cet6Ex], now), {
+    script: (api) => {
+      for (const id of [402, 602]) api.unitSets.set(id, set(id, 'practice', 'listening', [unit(1)]));
+    },
+  });
+  await press('category-exercise');
+  const chipText = (id: string) => within(screen.getByTestId(id)).getByText(/听力|阅读/).props.children;
+  expect([chipText('skill-chip-listening'), chipText('skill-chip-reading')]).toEqual(labels);
+});
+
+it('labels the chips for CET-6 while there is no current course', () => {
+  // The course tab shows no question bank then; the labels the switch would draw.
+  const { state } = new CourseStore(new FakeCourseApi(), new FakeLinkStore());
+  expect(currentCourse(state)).toBeUndefined();
+  expect(skillLabels(state)).toEqual(['六级听力', '六级阅读']);
 });
 
 it('the lock over the question bank follows a link table that arrives late', async () => {
