@@ -5,7 +5,7 @@ import { hostUrl } from '@/core/config';
 import { BaseController } from '@/core/controller';
 import { createPlainClient, type HttpClient } from '@/core/http';
 import type { Json } from '@/core/json';
-import { isWebBuild } from '@/platform/os';
+import { httpStack } from '@/platform/httpstack';
 import { commonFromJsonAs, PhoneBindResponseType, type PhoneBindResponse } from './commonModels';
 import { valuePair, type ValuePair } from '@/core/valuePair';
 
@@ -77,7 +77,7 @@ export class PhoneBindApi {
 // The bind requests name the token cookie with an empty value. Browsers refuse a Cookie header from
 // scripts, so the web build leaves it out.
 function emptyTokenCookie(): Record<string, string> {
-  return isWebBuild() ? {} : { Cookie: 'access_token=' };
+  return httpStack().acceptsCookieHeader ? { Cookie: 'access_token=' } : {};
 }
 
 export class PhoneBindController extends BaseController<PhoneBindEvent, PhoneBindState> {

@@ -1,6 +1,8 @@
 import { AppBroadCastEvent, broadcastAppEvent } from '@/core/bus';
 import { createPlainClient, fakeHttp, type FakeHttp } from '@/core/http';
 import { fromPlain, parseJsonText } from '@/core/json';
+import { installHttpStack } from '@/platform/httpstack';
+import { FakeHttpStack } from '@/platform/httpstack/fake';
 import { setOperatingSystemForTest } from '@/platform/os';
 import {
   AccountValidityResponseType,
@@ -33,6 +35,7 @@ function controller(): PhoneBindController {
 beforeEach(() => setOperatingSystemForTest('android', false));
 afterEach(async () => {
   setOperatingSystemForTest(null);
+  installHttpStack(null);
   for (const c of made.splice(0)) await c.close();
 });
 
@@ -76,6 +79,14 @@ describe('bindPhone', () => {
     await expect(c.bindPhone('86', '1', '2')).resolves.toEqual({ first: false, second: message });
     await settle();
     expect(states).toEqual([]);
+  });
+
+  it.each(['86', '852'])('with area code %p leaves the Cookie header to a stack that refuses one', async (area) => {
+    new FakeHttpStack({ acceptsCookieHeader: false }).install();
+    const c = controller();
+    http.on('POST', '/alpha/api/v3/lvx/uni_bind', { body: bound });
+    await expect(c.bindPhone(area, '13800000000', '1234')).resolves.toEqual({ first: true, second: '绑定成功' });
+    expect(http.requests[0].headers.cookie).toBeUndefined();
   });
 
   it('answers the unknown-error text on an HTTP error', async () => {

@@ -9,11 +9,11 @@ import axios, {
 import { config as appConfig } from '../config';
 import { parseJsonText } from '../json';
 import { DeviceInfo } from '../deviceInfo';
-import { isWebBuild } from '@/platform/os';
+import { httpStack } from '@/platform/httpstack';
 import { errorText, logNamed } from '@/platform/logger';
 import { appCookieJar } from './cookieJar';
 import type { PersistentCookieJar } from './cookies';
-import { expireBrowserCookies, splitSetCookie } from './cookieText';
+import { splitSetCookie } from './cookieText';
 import { requestLog, type RequestLogEntry } from './requestLog';
 import { ignoreFailure } from '@/core/failures';
 
@@ -30,7 +30,7 @@ export class ApiClientConfig {
   cookieJar: PersistentCookieJar | undefined = undefined;
   constructor(readonly endpoints: ApiEndpoints) {
     // Phones refuse plain HTTP in release builds; the web build's hosts are the page's own origin.
-    if (!isWebBuild() && /^http:/i.test(endpoints.productionBaseUrl)) {
+    if (httpStack().refusesPlainHttp && /^http:/i.test(endpoints.productionBaseUrl)) {
       throw new Error(`production base URL must not be plain HTTP: ${endpoints.productionBaseUrl}`);
     }
   }
@@ -176,7 +176,7 @@ export function userAgentInterceptor(): ApiInterceptor {
   return {
     onRequest(cfg) {
       // Browsers refuse a User-Agent header from scripts: the web build leaves it to the browser.
-      if (!isWebBuild() && !cfg.headers.has('user-agent')) {
+      if (httpStack().acceptsUserAgentHeader && !cfg.headers.has('user-agent')) {
         cfg.headers.set('user-agent', DeviceInfo.shared.userAgentInfo.httpUserAgent);
       }
       return cfg;
@@ -184,9 +184,9 @@ export function userAgentInterceptor(): ApiInterceptor {
   };
 }
 
-/** Puts "user-agent" into the client's default headers when absent (not in the web build). */
+/** Puts "user-agent" into the client's default headers when absent, where the stack takes one. */
 export function addDefaultUserAgent(client: HttpClient): void {
-  if (isWebBuild()) return;
+  if (!httpStack().acceptsUserAgentHeader) return;
   const common = client.defaults.headers.common;
   if (common['user-agent'] === undefined) common['user-agent'] = DeviceInfo.shared.userAgentInfo.httpUserAgent;
 }
@@ -215,7 +215,7 @@ export function createApiClient(
     config.cookieJar = appCookieJar();
     // In the web build the browser keeps the cookies of devserver's origin and refuses a Cookie
     // header from scripts, so the jar stays out of the requests there.
-    if (!isWebBuild() && config.cookieJar) list.push(cookieManagerInterceptor(client, config.cookieJar));
+    if (httpStack().acceptsCookieHeader && config.cookieJar) list.push(cookieManagerInterceptor(client, config.cookieJar));
   }
   list.push(requestLogInterceptor(client), ...interceptors, userAgentInterceptor());
   addInterceptors(client, list);
@@ -232,12 +232,12 @@ export function createPlainClient(baseURL: string, { requestLog: withLog = false
 }
 
 /**
- * Starts deleting every cookie of the config's jar; never fails towards the caller. In the web build
- * the browser holds the cookies the requests carry, so those are expired as well.
+ * Starts deleting every cookie of the config's jar; never fails towards the caller. The cookies the
+ * stack holds itself (the browser's, in the web build) are expired as well.
  */
 export function clearCookieJar(config: ApiClientConfig): void {
   try {
-    if (config.endpoints.keepCookies && isWebBuild()) expireBrowserCookies();
+    if (config.endpoints.keepCookies) httpStack().expireOwnCookies();
     const jar = config.cookieJar;
     if (!jar) return;
     jar.deleteAll().catch((e) => logNamed('CookieJar', 'clearing cookies failed', errorText(e)));

@@ -24,7 +24,8 @@ import {
 import { PrefsHolder } from '@/core/prefs';
 import * as overlay from '@/core/ui/overlay';
 import { isLosslessNumber } from 'lossless-json';
-import { setOperatingSystemForTest } from '@/platform/os/fake';
+import { installHttpStack } from '@/platform/httpstack';
+import { runtimeHttpStack as browserStack } from '@/platform/httpstack/stack.web';
 import { FakePrefsBackend } from '@/platform/prefs/fake';
 
 const MAIN = 'https://cet.riridu.example.cn/api/v3';
@@ -49,7 +50,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   http.uninstall();
-  setOperatingSystemForTest(null);
+  installHttpStack(null);
   jest.restoreAllMocks();
 });
 
@@ -74,9 +75,8 @@ describe('createApiClient', () => {
   it('refuses a plain-HTTP production base URL, except as the web build\'s own origin', () => {
     const plain = { testBaseUrl: 'https://t', productionBaseUrl: 'http://p', keepCookies: false };
     expect(() => new ApiClientConfig(plain)).toThrow('production base URL must not be plain HTTP: http://p');
-    setOperatingSystemForTest('other', true);
+    installHttpStack(browserStack);
     expect(() => new ApiClientConfig(plain)).not.toThrow();
-    setOperatingSystemForTest(null);
   });
 
   it('picks the test base URL in the test environment', () => {
@@ -113,7 +113,7 @@ describe('createApiClient', () => {
   });
 
   it('the web build sends neither Cookie nor User-Agent (the browser owns them)', async () => {
-    setOperatingSystemForTest('other', true);
+    installHttpStack(browserStack);
     await PrefsHolder.prefs.setString('.index', '[]');
     http.on('GET', '/a', { body: {}, headers: { 'set-cookie': 'sid=1; Path=/' } });
     const client = createApiClient(rootClientConfig(), false);

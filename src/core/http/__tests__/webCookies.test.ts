@@ -1,4 +1,5 @@
-import { setOperatingSystemForTest } from '@/platform/os';
+import { installHttpStack } from '@/platform/httpstack';
+import { runtimeHttpStack as browserStack } from '@/platform/httpstack/stack.web';
 import { ApiClientConfig, clearCookieJar } from '../client';
 
 /** A page document's cookie string: reads "a=1; b=2", takes one "name=value; attrs" per write. */
@@ -30,12 +31,12 @@ beforeEach(() => {
 });
 afterEach(() => {
   delete (globalThis as { document?: unknown }).document;
-  setOperatingSystemForTest(null);
+  installHttpStack(null);
 });
 
 describe('clearCookieJar in the web build', () => {
   it('expires every cookie the page sees, at path "/", so the old token is no longer sent', () => {
-    setOperatingSystemForTest('other', true);
+    installHttpStack(browserStack);
     clearCookieJar(withJar());
     expect(doc.cookie).toBe('');
     expect(doc.writes).toHaveLength(3);
@@ -46,7 +47,7 @@ describe('clearCookieJar in the web build', () => {
     ['natively', false, withJar],
     ['for a configuration without cookies', true, withoutJar],
   ])('leaves the browser cookies alone %s', (_n, web, make) => {
-    setOperatingSystemForTest(web ? 'other' : 'android', web);
+    installHttpStack(web ? browserStack : null);
     clearCookieJar(make());
     expect(doc.writes).toEqual([]);
     expect(doc.jar.size).toBe(3);
