@@ -59,16 +59,23 @@ describe('LessonTile', () => {
 describe('the course page', () => {
   const owner = () => overview([cet4(0), cet6(1), cet4Ex, cet6Ex], 'cet_four');
 
-  it('starts on the stored chapter and stores the chapter picked', async () => {
-    const { backend } = await renderCourseTab(owner(), {
-      prefs: { cet4_course_current_chapter: '第二章' },
-      script: (api) => (api.details.cet4 = twoChapters),
+  // Each page keeps its own chapter: the current course, its detail, its stored key.
+  it.each([
+    ['cet_four', 'cet4', 'cet4_course_current_chapter', 'cet6_course_current_chapter'],
+    ['cet_six', 'cet6', 'cet6_course_current_chapter', 'cet4_course_current_chapter'],
+  ] as const)('on %s starts on the stored chapter and stores the chapter picked', async (now, detailOf, key, otherKey) => {
+    const { backend } = await renderCourseTab(overview([cet4(0), cet6(0), cet4Ex, cet6Ex], now), {
+      prefs: { [key]: '第二章', [otherKey]: '第一章' },
+      script: (api) => (api.details[detailOf] = twoChapters),
     });
     expect(isSelected('chapter-tab-1')).toBe(true);
     expect(screen.getByTestId('lesson-tile-21')).toBeTruthy();
     await press('chapter-tab-0');
     expect(screen.getByTestId('lesson-tile-11')).toBeTruthy();
-    expect(backend.data.get('cet4_course_current_chapter')).toEqual({ t: 's', v: '第一章' });
+    expect(backend.data.get(key)).toEqual({ t: 's', v: '第一章' });
+    await press('chapter-tab-1');
+    expect(backend.data.get(key)).toEqual({ t: 's', v: '第二章' });
+    expect(backend.data.get(otherKey)).toEqual({ t: 's', v: '第一章' });
   });
 
   it('selects the first chapter for a stored name that no chapter bears', async () => {
