@@ -82,49 +82,54 @@ export function SmsCodePage() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="sms-code-page">
-      <ScrollView contentContainerStyle={{ paddingHorizontal: w(32), paddingVertical: h(24) }} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={{ paddingHorizontal: w(HEADER_MARGIN), paddingVertical: h(24) }} keyboardShouldPersistTaps="handled">
         <PhoneVerifyHeader style={style} onSkip={skipPhoneVerify} />
-        <View style={[styles.row, { marginTop: h(48) }]}>
-          <TextInput
-            style={[styles.field, { fontSize: sp(28), marginRight: w(8) }]}
-            placeholder={PHONE_VERIFY_TEXTS.codeHint}
-            keyboardType="phone-pad"
-            numberOfLines={1}
-            value={code}
-            onChangeText={setCode}
-            testID="sms-code-input"
-          />
+        <View style={{ paddingHorizontal: w(CONTENT_MARGIN - HEADER_MARGIN) }}>
+          <View style={[styles.row, { marginTop: h(48) }]}>
+            <TextInput
+              style={[styles.field, { fontSize: sp(28), marginRight: w(8) }]}
+              placeholder={PHONE_VERIFY_TEXTS.codeHint}
+              keyboardType="phone-pad"
+              numberOfLines={1}
+              value={code}
+              onChangeText={setCode}
+              testID="sms-code-input"
+            />
+            <RoundedTextButton
+              enabled={countdown < 1}
+              text={resendLabel(countdown)}
+              fontSize={12}
+              enabledColor={PRIMARY}
+              enabledTextColor={TEXT}
+              onTap={() => void onResendCodeTap()}
+              style={{ height: h(60), paddingHorizontal: w(12) }}
+              testID="sms-resend"
+            />
+          </View>
+          <View style={{ height: h(2), marginTop: h(8), backgroundColor: LINE_GREY }} />
+          <Pressable style={[styles.row, { marginTop: h(32) }]} onPress={reenterPhoneNumber} accessibilityRole="button" testID="sms-reenter">
+            <Text style={{ fontSize: sp(28), fontWeight: '600', color: TEXT }}>{PHONE_VERIFY_TEXTS.reenter}</Text>
+            <Image source={nextArrow} style={{ width: h(36), height: h(36) }} />
+          </Pressable>
           <RoundedTextButton
-            enabled={countdown < 1}
-            text={resendLabel(countdown)}
-            fontSize={12}
+            enabled={isSmsCodeComplete(code)}
+            text={PHONE_VERIFY_TEXTS.submit}
+            fontSize={16}
             enabledColor={PRIMARY}
             enabledTextColor={TEXT}
-            onTap={() => void onResendCodeTap()}
-            style={{ height: h(60), paddingHorizontal: w(12) }}
-            testID="sms-resend"
+            onTap={() => void onSubmitCodeTap()}
+            style={{ height: h(88), marginTop: h(48) }}
+            testID="sms-submit"
           />
         </View>
-        <View style={{ height: h(2), marginTop: h(8), backgroundColor: LINE_GREY }} />
-        <Pressable style={[styles.row, { marginTop: h(32) }]} onPress={reenterPhoneNumber} accessibilityRole="button" testID="sms-reenter">
-          <Text style={{ fontSize: sp(28), fontWeight: '600', color: TEXT }}>{PHONE_VERIFY_TEXTS.reenter}</Text>
-          <Image source={nextArrow} style={{ width: h(36), height: h(36) }} />
-        </Pressable>
-        <RoundedTextButton
-          enabled={isSmsCodeComplete(code)}
-          text={PHONE_VERIFY_TEXTS.submit}
-          fontSize={16}
-          enabledColor={PRIMARY}
-          enabledTextColor={TEXT}
-          onTap={() => void onSubmitCodeTap()}
-          style={{ height: h(88), marginTop: h(48) }}
-          testID="sms-submit"
-        />
       </ScrollView>
     </View>
   );
 }
 
+// Margins of the header (as on the phone page) and of what follows it.
+const HEADER_MARGIN = 20;
+const CONTENT_MARGIN = 32;
 const PRIMARY = '#0133DE';
 const TEXT = '#222222';
 const LINE_GREY = '#E4E4E4';

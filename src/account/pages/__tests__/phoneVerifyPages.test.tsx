@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { navigationRef, pushForResult } from '@/core/navigation';
 import { DeviceInfo } from '@/core/deviceInfo';
 import { Scope } from '@/core/scope';
@@ -9,7 +9,7 @@ import { installBackKeySource } from '@/platform/backhandler';
 import { FakeBackKey } from '@/platform/backhandler/fake';
 import { PhoneBindControllerKey } from '@/account/keys';
 import { PhoneBindOutcome } from '@/account/phoneBind';
-import { phoneVerifyRoute } from '@/account/phoneVerify';
+import { PHONE_VERIFY_TEXTS, phoneVerifyRoute } from '@/account/phoneVerify';
 import { PhoneVerifyPage } from '../PhoneVerifyPage';
 import { SmsCodePage } from '../SmsCodePage';
 import { currentRouteName, flush, TestNavigator } from '@/core/__tests__/testNavigator';
@@ -196,5 +196,38 @@ describe('SMS-code page', () => {
     expect(currentRouteName()).toBe('PhoneVerify');
     expect(screen.getByTestId('phone-number-input').props.value).toBe('');
     expect(screen.getByTestId('phone-area-code')).toHaveTextContent('+86');
+  });
+});
+
+type Node = ReturnType<typeof screen.getByText>;
+
+describe('the shared header', () => {
+  // The horizontal padding between the screen's edges and a view: what decides where its text wraps.
+  function sideInsets(node: Node): number {
+    let sum = 0;
+    for (let n: Node | null = node.parent; n; n = n.parent) {
+      if (typeof n.type !== 'string') continue;
+      for (const style of [n.props.style, n.props.contentContainerStyle]) {
+        const s = StyleSheet.flatten(style) ?? {};
+        const side = (v: unknown) => (typeof v === 'number' ? v : 0);
+        sum += side(s.paddingLeft ?? s.paddingHorizontal ?? s.padding) + side(s.paddingRight ?? s.paddingHorizontal ?? s.padding);
+        sum += side(s.marginLeft ?? s.marginHorizontal ?? s.margin) + side(s.marginRight ?? s.marginHorizontal ?? s.margin);
+      }
+    }
+    return sum;
+  }
+  const explanation = () => screen.getByText(PHONE_VERIFY_TEXTS.explanation);
+
+  it('has the same room on the SMS page as on the phone page, 335 of 375', async () => {
+    await openPhonePage();
+    const onPhonePage = sideInsets(explanation());
+    expect(375 - onPhonePage).toBe(335);
+    await fireEvent.changeText(screen.getByTestId('phone-number-input'), '13912345678');
+    await fireEvent.press(screen.getByTestId('phone-get-code'));
+    await flush();
+    expect(currentRouteName()).toBe('SmsCode');
+    expect(sideInsets(explanation())).toBe(onPhonePage);
+    // What follows the header keeps its own margins.
+    expect(375 - sideInsets(screen.getByTestId('sms-code-input'))).toBe(311);
   });
 });
