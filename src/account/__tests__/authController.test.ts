@@ -8,6 +8,8 @@ import {
   resetSharedCookieJarForTest,
 } from '@/core/http';
 import { PrefsHolder } from '@/core/prefs';
+import { installHttpStack } from '@/platform/httpstack';
+import { runtimeHttpStack as browserStack } from '@/platform/httpstack/stack.web';
 import { FakeLogSink } from '@/platform/logger/fake';
 import { setOperatingSystemForTest } from '@/platform/os';
 import { FakePrefsBackend } from '@/platform/prefs/fake';
@@ -42,6 +44,7 @@ let secure: FakeSecureBackend;
 async function setup(stored: { status?: string; user?: string } = {}, web = false) {
   log = new FakeLogSink().install();
   setOperatingSystemForTest(web ? 'other' : 'android', web);
+  installHttpStack(web ? browserStack : null);
   const prefValues: Record<string, string> = {};
   if (stored.status !== undefined) prefValues.app_auth_status = stored.status;
   if (web && stored.user !== undefined) prefValues.app_auth_info = stored.user;
@@ -67,6 +70,7 @@ const signedInUser = authUser({ lvxId: 'L7', unionid: 'U7', openid: 'O7', access
 const made: AuthController[] = [];
 afterEach(async () => {
   setOperatingSystemForTest(null);
+  installHttpStack(null);
   // the bus is process-wide: earlier controllers must not hear later tests' events
   for (const c of made.splice(0)) await c.close();
 });
