@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 import { fakeHttp, newHttpClient, type FakeHttp } from '@/core/http';
 import { Scope } from '@/core/scope';
 import { setWindowSizeForTest } from '@/core/screen';
@@ -11,7 +12,7 @@ import { WordBookRepositoryKey } from '../../keys';
 import { BookScanPage } from '../BookScanPage';
 import { scanWindowOf } from '../QrScanPage';
 import { ScanGate } from '../QrScan/scanGate';
-import { OPACITY_CURVE, scanLineFrame } from '../QrScan/ScanLineAnimation';
+import { OPACITY_CURVE, ScanLineAnimation, scanLineFrame } from '../QrScan/ScanLineAnimation';
 import { flush, routeNames, TestNavigator } from '@/core/__tests__/testNavigator';
 
 const CODE = 'https://book.example/q#/librarys/L1/pages/3/tests/987';
@@ -155,6 +156,41 @@ describe('scan geometry and the scan line', () => {
     expect(frame.position).toBeCloseTo(position, 6);
     expect(frame.opacity).toBeCloseTo(opacity, 6);
   });
+});
+
+it('the drawn line takes 4.5 s down and 4.5 s back up', async () => {
+  // Jest runs no native animations: the same timings on the JavaScript driver.
+  const timing = Animated.timing;
+  const spy = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+  try {
+    await render(<ScanLineAnimation height={345} />);
+    const travel = 345 - 45;
+    const frame = () => {
+      const style = StyleSheet.flatten((screen.getByTestId('scan-line').children[0] as TestInstance).props.style) as {
+        opacity: number;
+        transform: { translateY: number }[];
+      };
+      return { position: style.transform[0]!.translateY / travel, opacity: style.opacity };
+    };
+    let elapsed = 0;
+    // Time since start, the line's place (0 top, 1 bottom), its opacity.
+    for (const [at, position, opacity] of [
+      [675, 0, 1],
+      [2250, 0.35 / 0.65, 1],
+      [4500, 1, 0],
+      [5400, 1, 1],
+      [6750, 0.35 / 0.65, 1],
+      [9000, 0, 0],
+      [9675, 0, 1],
+    ] as const) {
+      await act(async () => jest.advanceTimersByTime(at - elapsed));
+      elapsed = at;
+      expect(frame().position).toBeCloseTo(position, 1);
+      expect(frame().opacity).toBeCloseTo(opacity, 1);
+    }
+  } finally {
+    spy.mockRestore();
+  }
 });
 
 it('the drawn opacity curve is the one of the fades', () => {
