@@ -43,6 +43,28 @@ describe('SwipeStackModel', () => {
     expect(model.currentOffset).toBe(0);
   });
 
+  // The drag, where the card ends, the index after.
+  it.each([
+    ['springs back from a 65 px drag', [-65], 0, 0],
+    ['flies out from a 66 px drag', [-66], -TRAVEL, 1],
+  ])('%s in 400 ms along the ease-out curve', async (_what, steps, to, index) => {
+    const { model } = setup();
+    const from = steps.reduce((a, b) => a + b, 0);
+    drag(model, steps);
+    const between = (t1: number, t2: number) => [from + (to - from) * swipeCurve(t1), from + (to - from) * swipeCurve(t2)].sort((a, b) => a - b);
+    await advance(200);
+    const [low, high] = between(0.45, 0.55);
+    expect(model.currentOffset).toBeGreaterThanOrEqual(low!);
+    expect(model.currentOffset).toBeLessThanOrEqual(high!);
+    await advance(180);
+    expect(model.animating).toBe(true);
+    expect(model.currentIndex).toBe(0);
+    await advance(40);
+    expect(model.animating).toBe(false);
+    expect(model.currentIndex).toBe(index);
+    expect(model.currentOffset).toBe(0);
+  });
+
   it('sums the drag clamped at 0: movement to the right is lost, not banked', async () => {
     const { model } = setup();
     model.dragStart();
