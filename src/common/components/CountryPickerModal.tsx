@@ -17,7 +17,7 @@ import {
   View,
 } from 'react-native';
 import { COUNTRIES, type Country } from './countryCodes';
-import { isWebBuild } from '@/platform/os';
+import { appWindow } from '@/platform/window';
 
 export interface CountryPickerProps {
   /** Codes of the countries shown above the list, in the list's order. */
@@ -97,7 +97,10 @@ export function CountryPickerModal({ favourites, onPick, onClose }: CountryPicke
           style={[styles.backdrop, { opacity }]}
           testID="country-picker-backdrop"
         />
-        <Animated.View style={[styles.sheet, isWebBuild() && styles.sheetWeb, { transform: [{ translateY }] }]}>
+        <Animated.View
+          style={[styles.sheet, appWindow().freelySized && styles.sheetInWideWindow, { transform: [{ translateY }] }]}
+          testID="country-picker-sheet"
+        >
           <View style={styles.searchRow}>
             <TextInput
               style={styles.search}
@@ -169,7 +172,8 @@ const styles = StyleSheet.create({
     shadowRadius: 7.49,
     elevation: 10,
   },
-  sheetWeb: { maxWidth: 600 },
+  // A desktop browser's window may be far wider than the list needs.
+  sheetInWideWindow: { maxWidth: 600 },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   search: { flex: 1, height: 40, padding: 5, borderRadius: 10, backgroundColor: FIELD },
   line: { width: '100%', height: 1.5, borderRadius: 2, marginVertical: 5, alignSelf: 'center', backgroundColor: LINE },

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
+import { installAppWindow } from '@/platform/window';
+import { FakeAppWindow } from '@/platform/window/fake';
 import { COUNTRIES, type Country } from '../countryCodes';
 import { CountryPickerModal, findCountries, sortedCountries } from '../CountryPickerModal';
 
@@ -100,5 +102,18 @@ describe('the country list', () => {
     screen.getByTestId('country-picker').props.onRequestClose();
     expect(onClose).toHaveBeenCalledTimes(2);
     expect(onPick).not.toHaveBeenCalled();
+  });
+});
+
+describe('the sheet', () => {
+  afterEach(() => installAppWindow(null));
+
+  it.each([
+    ['in a device screen has no width limit', false, undefined],
+    ['in a freely sized window is at most 600 wide', true, 600],
+  ])('%s', async (_what, freelySized, maxWidth) => {
+    new FakeAppWindow(freelySized).install();
+    await render(<CountryPickerModal favourites={[]} onPick={jest.fn()} onClose={jest.fn()} />);
+    expect(StyleSheet.flatten(screen.getByTestId('country-picker-sheet').props.style).maxWidth).toBe(maxWidth);
   });
 });

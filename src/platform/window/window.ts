@@ -1,0 +1,3 @@
+import type { AppWindow } from './index';
+
+export const runtimeWindow: AppWindow = { freelySized: false };
