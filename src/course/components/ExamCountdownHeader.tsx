@@ -12,7 +12,7 @@ import { currentCourse } from '../courseState';
 import { formatDaysLeft, type CourseSwitchModel } from '../courseSwitch';
 import { CourseStoreKey } from '../keys';
 import { colors, fontSizes } from '@/core/theme';
-import { dinFamily } from './fonts';
+import { dinFamily } from '@/platform/fonts';
 
 const changeIcon = require('../../../assets/icons/icon_change.png');
 

@@ -6,7 +6,7 @@ import { useScreenScale } from '@/core/screen';
 import { colors, fontSizes } from '@/core/theme';
 import type { CourseLesson } from '../models';
 import { lessonControlOf, lessonTitleOf, tileTapOpens } from '../lessons';
-import { dinFamily } from './fonts';
+import { dinFamily } from '@/platform/fonts';
 
 const doneImage = require('../../../assets/images/cet_done.png');
 
