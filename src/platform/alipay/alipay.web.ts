@@ -1,5 +1,6 @@
 // Web build: devserver's /h/alipaysim plays the Alipay cashier. It takes the order string, settles
 // the order as a scenario says (paid by default) and answers the result map the SDK would give.
+import type * as native from './alipay';
 import type { AlipayResult, AlipaySdk } from './index';
 
 export function nativeAlipay(): AlipaySdk {
@@ -17,3 +18,6 @@ export function nativeAlipay(): AlipaySdk {
     },
   };
 }
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./alipay.web')> = T;

@@ -1,6 +1,7 @@
 // A browser tab cannot end itself: the whole page is replaced by a plain notice and nothing of the
 // app runs on (its root is emptied, pending loads stopped, timers cleared).
 import { ignoreFailure } from '@/platform/logger';
+import type * as native from './appexit';
 
 export const EXITED_TEXT = '应用已退出';
 
@@ -29,3 +30,6 @@ export function exitProcess(code: number): void {
   body.appendChild(text);
   doc.documentElement.replaceChild(body, doc.body);
 }
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./appexit.web')> = T;

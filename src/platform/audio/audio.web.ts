@@ -1,6 +1,7 @@
 // Browser recorder and player: MediaRecorder from the default microphone, in whatever container the
 // browser records, and an audio element. Recordings are kept as blobs under their paths.
 import { webFiles } from '../filestore/webStore';
+import type * as native from './audio';
 import { startRefusal, type AudioDevices, type AudioPlayer, type AudioRecorder, type PlayerState, type RecorderState, type RecordingFormat } from './index';
 
 class WebRecorder implements AudioRecorder {
@@ -138,3 +139,6 @@ class WebPlayer implements AudioPlayer {
 export function platformAudio(): AudioDevices {
   return { recorder: new WebRecorder(), player: new WebPlayer() };
 }
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./audio.web')> = T;

@@ -11,6 +11,7 @@
 // again): every entry carries the count of the tab's entries before the app's first one, so that a
 // press nobody takes steps out of the app once, and landing on one of the app's own entries while
 // stepping out ends there instead of counting as another press.
+import type * as native from './backkey';
 import type { BackKeySource } from './index';
 import { ignoreFailure } from '@/platform/logger';
 
@@ -127,3 +128,6 @@ export const rnBackKey: BackKeySource = {
     if (historyAttached) pushAppEntry();
   },
 };
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./backkey.web')> = T;

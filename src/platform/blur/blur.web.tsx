@@ -1,5 +1,6 @@
 // Browser: CSS backdrop-filter on the box.
 import { View, type ViewStyle } from 'react-native';
+import type * as native from './blur';
 import type { BackdropBlurProps } from './index';
 
 export function BackdropBlurImpl({ behind, sigma, boxStyle, children, style, testID }: BackdropBlurProps) {
@@ -13,3 +14,6 @@ export function BackdropBlurImpl({ behind, sigma, boxStyle, children, style, tes
     </View>
   );
 }
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./blur.web')> = T;

@@ -1,6 +1,7 @@
 // Browser files: a download is a fetch whose body is read chunk by chunk (progress from the stream,
 // the total from the content length when the server sends one), then handed to the browser's own
 // download as a blob. Opening a downloaded file shows that blob in a new tab.
+import type * as native from './files';
 import type { DownloadProgress, FilePort } from './index';
 
 /** Downloads of this run by path, for opening them again. */
@@ -72,3 +73,6 @@ export const platformFiles: FilePort = {
     return 'granted';
   },
 };
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./files.web')> = T;

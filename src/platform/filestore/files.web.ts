@@ -1,3 +1,4 @@
+import type * as native from './files';
 import type { FileStore } from './index';
 import { webFiles } from './webStore';
 
@@ -14,3 +15,6 @@ export const platformFileStore: FileStore = {
     webFiles.remove(path);
   },
 };
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./files.web')> = T;

@@ -1,5 +1,6 @@
 // Browser gallery: "saving" an image is the browser's download of it. Each save is also recorded on
 // the page (window.__gallerySaves) so that a test can tell what was saved.
+import type * as native from './gallery';
 import type { GalleryPort } from './index';
 import { imageSuffixOf } from './index';
 
@@ -42,3 +43,6 @@ export const platformGallery: GalleryPort = {
     }
   },
 };
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./gallery.web')> = T;

@@ -1,3 +1,4 @@
+import type * as native from './keyboard';
 import type { KeyboardInsetSource } from './index';
 
 // A mobile browser shrinks the visual viewport under its keyboard; the part of the layout
@@ -36,3 +37,6 @@ export const systemKeyboard: KeyboardInsetSource = {
     };
   },
 };
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./keyboard.web')> = T;

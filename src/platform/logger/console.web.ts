@@ -2,6 +2,7 @@
 // idle (within 200 ms at the latest), as a throttled debug print does, so that formatting them never
 // delays the answer to a page's message; a named line first writes what is queued, so the order of
 // all lines stays as they were made.
+import type * as native from './console';
 import type { LogLine, LogSink } from './index';
 import { consoleSink as direct } from './sink';
 import { runWhenIdle } from '@/platform/clock';
@@ -33,3 +34,6 @@ export const consoleSink: LogSink = {
     direct.write(line);
   },
 };
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./console.web')> = T;

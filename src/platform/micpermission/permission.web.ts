@@ -1,6 +1,7 @@
 // The browser's microphone permission: asking opens (and at once closes) the microphone; a refusal
 // that the Permissions API does not report (a dismissed prompt) still reads as denied.
 import { logNamed } from '@/platform/logger';
+import type * as native from './permission';
 import type { MicPermission } from './index';
 
 let refused = false;
@@ -33,3 +34,6 @@ export const platformMicPermission: MicPermission = {
     return refused ? 'denied' : 'undetermined';
   },
 };
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./permission.web')> = T;

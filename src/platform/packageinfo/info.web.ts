@@ -1,4 +1,5 @@
 import appJson from '../../../app.json';
+import type * as native from './info';
 import type { PackageInfo } from './index';
 
 // The browser has no package: the iOS bundle identifier stands for its name.
@@ -9,3 +10,6 @@ export async function loadPackageInfo(): Promise<PackageInfo> {
     buildNumber: appJson.expo.ios.buildNumber,
   };
 }
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./info.web')> = T;

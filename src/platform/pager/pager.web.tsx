@@ -5,6 +5,7 @@
 // end of a swipe would land on what was pressed at its start: that click is swallowed.
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, useWindowDimensions, View, type PanResponderGestureState } from 'react-native';
+import type * as native from './pager';
 import type { SwipePagerProps } from './types';
 
 /** How far the pointer moves before a drag counts as a swipe. */
@@ -109,3 +110,6 @@ const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row' },
 });
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./pager.web')> = T;

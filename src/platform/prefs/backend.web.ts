@@ -1,3 +1,4 @@
+import type * as native from './backend';
 import { decodeStoredValue, encodeStoredValue, type PrefsBackend, type StoredValue } from './index';
 
 const PREFIX = 'prefs:';
@@ -23,3 +24,6 @@ export function defaultBackend(): PrefsBackend {
     },
   };
 }
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./backend.web')> = T;

@@ -4,24 +4,12 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Camera, CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
 import { isAndroid } from '@/platform/os';
-import type { CameraPermissionStatus, QrScanner, QrScannerViewProps, ScanWindowRect } from './index';
+import type { CameraPermissionStatus, QrScanner, QrScannerViewProps } from './index';
+import { insideScanWindow } from './scanWindow';
 
 const ALL_FORMATS: BarcodeType[] = [
   'aztec', 'ean13', 'ean8', 'qr', 'pdf417', 'upc_e', 'datamatrix', 'code39', 'code93', 'itf14', 'codabar', 'code128', 'upc_a',
 ];
-
-/** Whether the centre of the code's bounds (view coordinates) lies in the window rectangle. */
-export function insideScanWindow(
-  result: Pick<BarcodeScanningResult, 'bounds'>,
-  viewOrigin: { x: number; y: number },
-  rect: ScanWindowRect,
-): boolean {
-  const b = result.bounds;
-  if (!b || b.size.width <= 0 || b.size.height <= 0) return true;
-  const x = viewOrigin.x + b.origin.x + b.size.width / 2;
-  const y = viewOrigin.y + b.origin.y + b.size.height / 2;
-  return x >= rect.left && x <= rect.right && y >= rect.top && y <= rect.bottom;
-}
 
 function NativeQrScannerView({ onScan, torchOn, scanWindow, style }: QrScannerViewProps) {
   const ref = useRef<View>(null);

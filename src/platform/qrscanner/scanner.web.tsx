@@ -5,6 +5,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { ignoreFailure, logNamed } from '@/platform/logger';
+import type * as native from './scanner';
 import type { CameraPermissionStatus, QrScanner, QrScannerViewProps } from './index';
 
 const FRAME_INTERVAL_MS = 120;
@@ -135,3 +136,6 @@ function WebQrScannerView({ onScan, torchOn, style }: QrScannerViewProps) {
 }
 
 export const platformQrScanner: QrScanner = { View: WebQrScannerView, requestCameraPermission };
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./scanner.web')> = T;

@@ -1,4 +1,5 @@
 import type { Metrics } from 'react-native-safe-area-context';
+import type * as native from './safearea';
 
 const SIDES = ['top', 'bottom', 'left', 'right'] as const;
 
@@ -38,3 +39,6 @@ export function windowMetricsNow(): Metrics | null {
     probe.remove();
   }
 }
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./safearea.web')> = T;

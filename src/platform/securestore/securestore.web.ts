@@ -1,5 +1,6 @@
 // The browser has no secure storage; the web build keeps its secrets in the preference store instead
 // and never reaches this backend.
+import type * as native from './securestore';
 import type { SecureBackend } from './index';
 
 export function nativeSecureBackend(): SecureBackend {
@@ -8,3 +9,6 @@ export function nativeSecureBackend(): SecureBackend {
   };
   return { read: unavailable, write: async () => unavailable(), remove: async () => unavailable() };
 }
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./securestore.web')> = T;

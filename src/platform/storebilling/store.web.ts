@@ -4,6 +4,7 @@
 // payment queue keeps every transaction until it is finished.
 import { Subject, timer } from 'rxjs';
 import { errorText, logNamed } from '@/platform/logger';
+import type * as native from './store';
 import type { StoreBilling, StoreProduct, StorePurchase, StorePurchaseStatus } from './index';
 
 interface WirePurchase {
@@ -80,3 +81,6 @@ export function nativeStoreBilling(): StoreBilling {
     finishTransaction: finish,
   };
 }
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./store.web')> = T;

@@ -1,4 +1,5 @@
 import { errorText, logNamed } from '@/platform/logger';
+import type * as native from './opener';
 
 // The browser opens outside addresses in a new tab, never in place of the app.
 export async function openUrlImpl(url: string): Promise<void> {
@@ -8,3 +9,6 @@ export async function openUrlImpl(url: string): Promise<void> {
     logNamed('openUrl', 'opening the address failed', errorText(e));
   }
 }
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./opener.web')> = T;

@@ -1,18 +1,9 @@
 // Browser: the SVG elements as react-native-svg's web build writes them for these props (attributes
 // as given, the test id as data-testid), without its shape classes, which plain icons never need.
-import type { ReactNode } from 'react';
+import type * as native from './vector';
+import type { CircleProps, PathProps, RectProps, SvgProps } from './index';
 
-type NumberProp = number | string;
-
-interface Paint {
-  fill?: string;
-  stroke?: string;
-  strokeWidth?: NumberProp;
-  strokeLinecap?: 'butt' | 'round' | 'square';
-  strokeLinejoin?: 'miter' | 'round' | 'bevel';
-}
-
-export function Svg({ testID, children, ...rest }: { width?: NumberProp; height?: NumberProp; viewBox?: string; testID?: string; children?: ReactNode }) {
+export function Svg({ testID, children, ...rest }: SvgProps) {
   return (
     <svg {...rest} data-testid={testID}>
       {children}
@@ -20,14 +11,17 @@ export function Svg({ testID, children, ...rest }: { width?: NumberProp; height?
   );
 }
 
-export function Path(props: Paint & { d: string }) {
+export function Path(props: PathProps) {
   return <path {...props} />;
 }
 
-export function Circle(props: Paint & { cx: NumberProp; cy: NumberProp; r: NumberProp }) {
+export function Circle(props: CircleProps) {
   return <circle {...props} />;
 }
 
-export function Rect(props: Paint & { x?: NumberProp; y?: NumberProp; width: NumberProp; height: NumberProp; rx?: NumberProp }) {
+export function Rect(props: RectProps) {
   return <rect {...props} />;
 }
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./vector.web')> = T;

@@ -1,6 +1,7 @@
 // Browser build: the service worker that writes the bridge's bootstrap into the frame's pages
 // (public/bridge-sw.js). Start-up registers it through this module alone, so the frame's view code
 // stays out of the start bundle and loads with the first web page.
+import type * as native from './prepare';
 import { defaultPageLoadTimeoutMs, type WebViewSetup } from './types';
 import { logNamed } from '@/platform/logger';
 
@@ -67,3 +68,6 @@ export function prepareWebViews(options: WebViewSetup): Promise<void> {
   if (!workerReady) loadTimeoutMs = options.pageLoadTimeoutMs;
   return frameWorkerReady();
 }
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./prepare.web')> = T;

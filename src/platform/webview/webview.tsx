@@ -5,39 +5,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import { bootstrapScript, evaluationScript, keyedNativeRelay } from './bootstrap';
+import { newEnvelopeKey, readEnvelope, settleEvaluation, type Pending } from './envelope';
 import { evalReplyChannel, originOf, terminatedErrorType, type AppWebViewProps, type WebViewController } from './types';
 import { logNamed } from '@/platform/logger';
-import { unseededRandom } from '@/platform/random';
 
 const evalTimeoutMs = 10_000;
-
-/** A fresh key for one web view's envelopes. */
-export function newEnvelopeKey(): string {
-  const r = unseededRandom();
-  let key = '';
-  for (let i = 0; i < 4; i++) key += r.nextInt(0x7fffffff).toString(36);
-  return key;
-}
-
-interface Pending {
-  resolve(v: unknown): void;
-  reject(e: unknown): void;
-  timer: ReturnType<typeof setTimeout>;
-}
-
-/** Reads one relayed envelope; null when it is not one (or, with a key, lacks that key). */
-export function readEnvelope(data: string, key?: string): { channel: string; text: string } | null {
-  try {
-    const v = JSON.parse(data) as unknown;
-    if (typeof v !== 'object' || v === null) return null;
-    const { c, t, k } = v as { c?: unknown; t?: unknown; k?: unknown };
-    if (typeof c !== 'string' || typeof t !== 'string') return null;
-    if (key !== undefined && k !== key) return null;
-    return { channel: c, text: t };
-  } catch {
-    return null;
-  }
-}
 
 // Loaded on first use: the module checks for its native half as soon as it is imported.
 function cookieManager(): typeof CookieManagerType {
@@ -201,28 +173,4 @@ export function PlatformWebView(props: AppWebViewProps) {
       originWhitelist={['*']}
     />
   );
-}
-
-/** Hands an evaluation reply to its waiting caller. */
-export function settleEvaluation(pending: Map<number, Pending>, text: string): void {
-  let reply: { id?: unknown; ok?: unknown; v?: unknown; e?: unknown };
-  try {
-    reply = JSON.parse(text) as typeof reply;
-  } catch {
-    return;
-  }
-  if (typeof reply?.id !== 'number') return;
-  const p = pending.get(reply.id);
-  if (!p) return;
-  pending.delete(reply.id);
-  clearTimeout(p.timer);
-  if (reply.ok === true) {
-    try {
-      p.resolve(JSON.parse(String(reply.v)));
-    } catch {
-      p.resolve(undefined);
-    }
-  } else {
-    p.reject(new Error(String(reply.e ?? 'evaluation failed')));
-  }
 }

@@ -4,6 +4,7 @@
 // from this frame's window are taken.
 import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type * as native from './webview';
 import { bootstrapScript, webRelay } from './bootstrap';
 import { frameWorkerReady } from './prepare';
 import { originOfParsed, type AppWebViewProps, type WebResourceError, type WebViewController } from './types';
@@ -272,3 +273,6 @@ const styles = StyleSheet.create({
   errorTitle: { fontSize: 15, fontWeight: '500', marginBottom: 10 },
   errorText: { fontSize: 14, textAlign: 'center', marginBottom: 2 },
 });
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./webview.web')> = T;

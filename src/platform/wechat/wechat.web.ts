@@ -6,6 +6,7 @@
 // their first call (simulationLoader): only later pages make them.
 import { Subject } from 'rxjs';
 import { logNamed } from '@/platform/logger';
+import type * as native from './wechat';
 import type { WeChatResponse, WeChatSdk, WeChatShareImage } from './index';
 import type { QrSignIn } from './qrSimulation';
 import { loadPaySimulation, loadQrSimulation } from './simulationLoader';
@@ -93,3 +94,6 @@ export function nativeWeChat(): WeChatSdk {
     responses: responses.asObservable(),
   };
 }
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./wechat.web')> = T;

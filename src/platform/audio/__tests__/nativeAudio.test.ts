@@ -1,6 +1,6 @@
 import { platformAudio } from '../audio';
 import { speechRecordingFormat } from '../index';
-import { statusOf } from '@/platform/micpermission/permission';
+import { statusOf } from '@/platform/micpermission/status';
 
 const mockRecorderCalls: unknown[][] = [];
 const mockMoves: unknown[][] = [];

@@ -1,4 +1,4 @@
-import { insideScanWindow } from '../scanner';
+import { insideScanWindow } from '../scanWindow';
 
 const rect = { left: 37.5, top: 256, right: 337.5, bottom: 556 };
 const at = (x: number, y: number, size = 40) => ({ bounds: { origin: { x, y }, size: { width: size, height: size } } });

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 import { bootstrapScript, evaluationScript, keyedNativeRelay, nativeRelay } from '../bootstrap';
-import { newEnvelopeKey, readEnvelope, settleEvaluation } from '../webview';
+import { newEnvelopeKey, readEnvelope, settleEvaluation } from '../envelope';
 
 function pageWindow() {
   const posted: string[] = [];
