@@ -2,6 +2,7 @@
 // version is first offered; the dialog opens once it has loaded.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { errorText, logNamed } from '@/platform/logger';
+import type * as native from './openUpdateDialog';
 import type { UpdateDialogProps } from './UpdateDialog';
 
 export function openUpdateDialog(navigation: NavigationProp<ParamListBase> | null, props: UpdateDialogProps): void {
@@ -10,3 +11,6 @@ export function openUpdateDialog(navigation: NavigationProp<ParamListBase> | nul
     (e: unknown) => logNamed('AppUpdater', 'the update dialog did not load', errorText(e)),
   );
 }
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./openUpdateDialog.web')> = T;

@@ -4,8 +4,12 @@
 import { bridgePluginsReady } from '@/common/web/plugins';
 import { lazyComponent } from '@/core/lazyComponent';
 import { lazyPage } from '@/core/navigation/lazyPage';
+import type * as native from './webPageView';
 
 const loadPage = () => Promise.all([import('./pages/WebPage'), bridgePluginsReady()]).then(([m]) => m);
 
 export const WebPage = lazyComponent(() => loadPage().then((m) => m.WebPage));
 export const WebPageScreen = lazyPage(() => loadPage().then((m) => m.WebPageScreen));
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./webPageView.web')> = T;

@@ -11,6 +11,7 @@ import { BackTitleAppBar } from '@/common/components/BackTitleAppBar';
 import { NetworkErrorView } from '@/common/components/NetworkErrorView';
 import { RoundedFillButton } from '@/common/components/RoundedFillButton';
 import { colors, fontSizes } from '@/core/theme';
+import type * as native from './DevGallery';
 
 const icon = require('../../../assets/images/ic_network_error.png');
 
@@ -172,3 +173,6 @@ const styles = StyleSheet.create({
   galleryButton: { paddingHorizontal: 12, paddingVertical: 8, margin: 4, borderRadius: 4, backgroundColor: '#EEF1F8' },
   galleryButtonText: { color: colors.brandBlue, fontSize: 13 },
 });
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./DevGallery.web')> = T;

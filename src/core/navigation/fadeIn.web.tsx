@@ -2,6 +2,7 @@
 // JavaScript, each of its frames would redraw the page through React.
 import { type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import type * as native from './fadeIn';
 import { FADE_CURVE_POINTS, FADE_DURATION_MS } from './fadeTiming';
 
 // react-native-web's animation style props (its documented web-only styles).
@@ -22,3 +23,6 @@ export function FadeIn({ children, testID }: { children: ReactNode; testID?: str
     </View>
   );
 }
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./fadeIn.web')> = T;

@@ -4,7 +4,11 @@
 import type { ComponentProps } from 'react';
 import type { LineChart as Chart } from 'react-native-gifted-charts/dist/LineChart';
 import { lazyComponent } from '@/core/lazyComponent';
+import type * as native from './lineChart';
 
 export const LineChart = lazyComponent<ComponentProps<typeof Chart>>(() =>
   import('react-native-gifted-charts/dist/LineChart').then((m) => m.LineChart),
 );
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./lineChart.web')> = T;
