@@ -1,6 +1,6 @@
 // The test-only gallery is reached only by opening the web build with the hash "#dev-gallery". The
 // page and route entries (devWebEntry) load only when the hash names one of them.
-import { isWebBuild } from '@/platform/os';
+import { pageAddress } from '@/platform/pageaddress';
 import { logNamed } from '@/platform/logger';
 import type { RouteName } from '@/core/navigation';
 import { DEV_ROUTE_HASH, DEV_WEB_HASH, devEntriesEnabled } from './devSwitch';
@@ -8,9 +8,11 @@ import { loadDevWebEntry } from './devWebEntryLoader';
 
 export const DEV_GALLERY_HASH = '#dev-gallery';
 
-export function initialRouteFromUrl(hash: string | undefined = currentHash()): RouteName | undefined {
-  if (!devEntriesEnabled() || !isWebBuild()) return undefined;
-  if (hash?.startsWith(DEV_WEB_HASH) || hash?.startsWith(DEV_ROUTE_HASH)) {
+export function initialRouteFromUrl(): RouteName | undefined {
+  const address = pageAddress();
+  if (!devEntriesEnabled() || !address) return undefined;
+  const { hash } = address;
+  if (hash.startsWith(DEV_WEB_HASH) || hash.startsWith(DEV_ROUTE_HASH)) {
     loadDevWebEntry().then(
       (m) => {
         const webUrl = m.devWebUrl(hash);
@@ -22,9 +24,4 @@ export function initialRouteFromUrl(hash: string | undefined = currentHash()): R
     );
   }
   return hash === DEV_GALLERY_HASH ? 'DevGallery' : undefined;
-}
-
-function currentHash(): string | undefined {
-  const loc = (globalThis as { location?: { hash?: string } }).location;
-  return loc?.hash;
 }

@@ -1,10 +1,10 @@
 import { initialRouteFromUrl } from '../devEntry';
 import { devRouteName } from '../devWebEntry';
 import { setDevEntriesForTest } from '../devSwitch';
-import { setOperatingSystemForTest } from '@/platform/os/fake';
+import { setPageAddressForTest } from '@/platform/pageaddress/fake';
 
 afterEach(() => {
-  setOperatingSystemForTest(null);
+  setPageAddressForTest(null);
   setDevEntriesForTest(null);
 });
 
@@ -15,17 +15,17 @@ it.each([
   [false, true, '#dev-gallery', undefined],
   // A release build has no development entries.
   [true, false, '#dev-gallery', undefined],
-])('web=%p test build=%p hash=%p opens %p', (web, devBuild, hash, expected) => {
-  setOperatingSystemForTest('other', web);
+])('a page=%p test build=%p hash=%p opens %p', (page, devBuild, hash, expected) => {
+  setPageAddressForTest(page ? { hash, search: '' } : undefined);
   setDevEntriesForTest(devBuild);
-  expect(initialRouteFromUrl(hash)).toBe(expected);
+  expect(initialRouteFromUrl()).toBe(expected);
 });
 
 it('a release build does not read the page entry', () => {
-  setOperatingSystemForTest('other', true);
+  setPageAddressForTest({ hash: `#dev-web=${encodeURIComponent('https://example.test/x')}`, search: '' });
   setDevEntriesForTest(false);
   const spy = jest.spyOn(jest.requireActual('../devWebEntry'), 'scheduleDevWebPage');
-  initialRouteFromUrl(`#dev-web=${encodeURIComponent('https://example.test/x')}`);
+  initialRouteFromUrl();
   expect(spy).not.toHaveBeenCalled();
 });
 

@@ -1,9 +1,11 @@
 import { operatingSystem, setOperatingSystemForTest } from '@/platform/os';
+import { setPageAddressForTest } from '@/platform/pageaddress/fake';
 import { applyDevOs } from '../devOs';
 import { setDevEntriesForTest } from '../devSwitch';
 
 afterEach(() => {
   setOperatingSystemForTest(null);
+  setPageAddressForTest(null);
   setDevEntriesForTest(null);
 });
 
@@ -15,9 +17,10 @@ it.each([
   ['?dev-os=android', false, true, 'other'],
   // A release build has no development entries.
   ['?dev-os=android', true, false, 'other'],
-])('%p in a web build %p (test build %p) runs as %p', (search, web, devBuild, os) => {
-  setOperatingSystemForTest('other', web);
+])('%p in a page %p (test build %p) runs as %p', (search, page, devBuild, os) => {
+  setOperatingSystemForTest('other');
+  setPageAddressForTest(page ? { hash: '', search } : undefined);
   setDevEntriesForTest(devBuild);
-  applyDevOs(search);
+  applyDevOs();
   expect(operatingSystem()).toBe(os);
 });

@@ -1,0 +1,5 @@
+import type { PageAddress } from './index';
+
+export function runtimeAddress(): PageAddress | undefined {
+  return undefined;
+}

@@ -1,0 +1,1 @@
+export { setPageAddressForTest } from './index';
