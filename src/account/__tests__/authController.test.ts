@@ -7,6 +7,7 @@ import {
   resetSharedClientsForTest,
   resetSharedCookieJarForTest,
 } from '@/core/http';
+import { PersistentCookieJar } from '@/core/http/cookies';
 import { PrefsHolder } from '@/core/prefs';
 import { installHttpStack } from '@/platform/httpstack';
 import { runtimeHttpStack as browserStack } from '@/platform/httpstack/stack.web';
@@ -275,6 +276,24 @@ describe('progress events', () => {
 });
 
 describe('logout', () => {
+  /** A real jar whose clearing is counted, in the main API's config until the returned restore runs. */
+  function installCountedJar(): (() => void) & { deleteAll: jest.SpyInstance } {
+    const before = mainApiConfig.cookieJar;
+    const jar = new PersistentCookieJar();
+    const deleteAll = jest.spyOn(jar, 'deleteAll').mockResolvedValue(undefined);
+    mainApiConfig.cookieJar = jar;
+    return Object.assign(() => void (mainApiConfig.cookieJar = before), { deleteAll });
+  }
+
+  async function withCountedJar(run: (deleteAll: jest.SpyInstance) => Promise<void>): Promise<void> {
+    const restore = installCountedJar();
+    try {
+      await run(restore.deleteAll);
+    } finally {
+      restore();
+    }
+  }
+
   const storedUserJson = '{"lvxId":"1","unionid":"u","openid":"o","accessToken":"t"}';
 
   it.each([
@@ -285,29 +304,28 @@ describe('logout', () => {
     ['unauthenticated'],
   ])('from %s: cookies cleared, signed-out state delivered, then the keys removed', async (status) => {
     const { controller } = await setup({ status, user: storedUserJson });
-    const deleteAll = jest.fn(() => Promise.resolve());
-    mainApiConfig.cookieJar = { deleteAll } as never;
-    controller.add(new AuthRestoreRequested());
-    await settle();
-    const seen: { state: AuthState; statusStored: boolean; userStored: boolean; cookiesCleared: boolean }[] = [];
-    controller.stream.subscribe((state) =>
-      seen.push({
-        state,
-        statusStored: storedStatus() !== undefined,
-        userStored: storedUser() !== undefined,
-        cookiesCleared: deleteAll.mock.calls.length > 0,
-      }),
-    );
-    broadcastAppEvent(AppBroadCastEvent.app_logout);
-    await settle();
-    const signedOut = authState(S.unauthenticated, emptyUser, P.initialized);
-    // (unauthenticated restores with the stored user, so its signed-out state still differs)
-    expect(seen).toEqual([{ state: signedOut, statusStored: true, userStored: true, cookiesCleared: true }]);
-    expect(storedStatus()).toBeUndefined();
-    expect(storedUser()).toBeUndefined();
-    expect(prefs.writes).toContain('-app_auth_status');
-    expect(secure.ops).toContain('-app_auth_info');
-    mainApiConfig.cookieJar = undefined;
+    await withCountedJar(async (deleteAll) => {
+      controller.add(new AuthRestoreRequested());
+      await settle();
+      const seen: { state: AuthState; statusStored: boolean; userStored: boolean; cookiesCleared: boolean }[] = [];
+      controller.stream.subscribe((state) =>
+        seen.push({
+          state,
+          statusStored: storedStatus() !== undefined,
+          userStored: storedUser() !== undefined,
+          cookiesCleared: deleteAll.mock.calls.length > 0,
+        }),
+      );
+      broadcastAppEvent(AppBroadCastEvent.app_logout);
+      await settle();
+      const signedOut = authState(S.unauthenticated, emptyUser, P.initialized);
+      // (unauthenticated restores with the stored user, so its signed-out state still differs)
+      expect(seen).toEqual([{ state: signedOut, statusStored: true, userStored: true, cookiesCleared: true }]);
+      expect(storedStatus()).toBeUndefined();
+      expect(storedUser()).toBeUndefined();
+      expect(prefs.writes).toContain('-app_auth_status');
+      expect(secure.ops).toContain('-app_auth_info');
+    });
   });
 
   it('while already signed out emits nothing but still clears the stored login and cookies', async () => {
@@ -316,14 +334,13 @@ describe('logout', () => {
     await settle();
     expect(controller.state).toEqual(authState(S.unauthenticated, emptyUser, P.initialized));
     // (the restore cleared the jar already; this counts the logout's own clearing)
-    const deleteAll = jest.fn(() => Promise.resolve());
-    mainApiConfig.cookieJar = { deleteAll } as never;
-    broadcastAppEvent(AppBroadCastEvent.app_logout);
-    await settle();
-    expect(states).toHaveLength(1);
-    expect(deleteAll).toHaveBeenCalledTimes(1);
-    expect(prefs.writes).toContain('-app_auth_status');
-    mainApiConfig.cookieJar = undefined;
+    await withCountedJar(async (deleteAll) => {
+      broadcastAppEvent(AppBroadCastEvent.app_logout);
+      await settle();
+      expect(states).toHaveLength(1);
+      expect(deleteAll).toHaveBeenCalledTimes(1);
+      expect(prefs.writes).toContain('-app_auth_status');
+    });
   });
 
   it('in the web build expires the browser cookies the main API requests carry', async () => {
@@ -359,8 +376,8 @@ describe('logout', () => {
     ['abandoned (the login answer fails)', { status: 502, body: '<html>bad gateway</html>' }, { body: { code: 0, data: { is_valid: true } } }],
   ])('a WeChat sign-in that is %s clears the cookies it set, in the web build too', async (_what, login, check) => {
     const { controller, http } = await setup({}, true);
-    const deleteAll = jest.fn(async () => undefined);
-    mainApiConfig.cookieJar = { deleteAll } as never;
+    const restoreJar = installCountedJar();
+    const deleteAll = restoreJar.deleteAll;
     let jar = 'access_token=at_refused_1';
     (globalThis as { document?: unknown }).document = {
       get cookie() {
@@ -381,7 +398,7 @@ describe('logout', () => {
       expect(deleteAll).toHaveBeenCalled();
     } finally {
       delete (globalThis as { document?: unknown }).document;
-      mainApiConfig.cookieJar = undefined;
+      restoreJar();
     }
   });
 
