@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { isAndroid } from '@/platform/os';
 import type { UserAgentProperties } from './index';
 
 // Natively: the web view's user agent from the device, and an HTTP user agent in the style of the
@@ -12,11 +12,11 @@ export async function loadUserAgentProperties(): Promise<UserAgentProperties> {
   const build = Device.getBuildNumber();
   const system = Device.getSystemVersion();
   const userAgent =
-    Platform.OS === 'android'
+    isAndroid()
       ? `Dalvik/2.1.0 (Linux; U; Android ${system}; ${Device.getModel()} Build/${await Device.getBuildId()})`
       : `${Device.getApplicationName()}/${build} CFNetwork Darwin/${system}`;
   const out: UserAgentProperties = { applicationVersion: version, userAgent, webViewUserAgent };
-  if (Platform.OS === 'android') out.applicationBuildNumber = build;
+  if (isAndroid()) out.applicationBuildNumber = build;
   else out.buildNumber = build;
   return out;
 }
