@@ -114,7 +114,10 @@ describe('policy-update page', () => {
     await loadPrivacyPolicy();
     await openOnHome();
     let closed = false;
-    void pushForResult(null, { name: 'PolicyUpdate', params: { policyLink: 'http://main.test/p5' } }).then(() => (closed = true));
+    // The push changes the navigator's state: inside act, like the taps.
+    await act(async () => {
+      void pushForResult(null, { name: 'PolicyUpdate', params: { policyLink: 'http://main.test/p5' } }).then(() => (closed = true));
+    });
     await flush();
     return () => closed;
   }
