@@ -45,6 +45,13 @@ module.exports = {
       to: { circular: true },
     },
     {
+      name: 'no-orphans',
+      comment: 'a module that imports nothing and that nothing imports is dead or lost',
+      severity: 'error',
+      from: { orphan: true, pathNot: ['\\.d\\.ts$'] },
+      to: {},
+    },
+    {
       name: 'no-unresolvable',
       comment: 'an import that resolves to nothing',
       severity: 'error',
