@@ -1,10 +1,9 @@
 // The stored login: the status name under "app_auth_status" (preference store) and the user's
-// stored form under "app_auth_info". The user record holds access tokens, so on phones it lives in
-// the platform's secure storage; the browser has none, and the web build keeps it in the
-// preference store like the status.
+// stored form under "app_auth_info". The user record holds access tokens, so it lives in the
+// platform's secure storage; where there is none (the browser), it is kept in the preference store
+// like the status.
 import { PrefItem } from '@/core/prefs';
 import { logNamed } from '@/platform/logger';
-import { isWebBuild } from '@/platform/os';
 import { secureStore } from '@/platform/securestore';
 import {
   AuthStatus,
@@ -47,7 +46,7 @@ export const authUserKey = 'app_auth_info';
 
 export class AuthRecorder {
   readonly statusItem: StringItem = new PrefItem('', authStatusKey);
-  readonly userItem: StringItem = isWebBuild() ? new PrefItem('', authUserKey) : new SecureStringItem(authUserKey);
+  readonly userItem: StringItem = secureStore().available ? new SecureStringItem(authUserKey) : new PrefItem('', authUserKey);
 
   /** Starts both writes (user first); neither is awaited. */
   recordAuthState(state: AuthState): void {

@@ -44,7 +44,7 @@ let secure: FakeSecureBackend;
 
 async function setup(stored: { status?: string; user?: string } = {}, web = false) {
   log = new FakeLogSink().install();
-  setOperatingSystemForTest(web ? 'other' : 'android', web);
+  setOperatingSystemForTest(web ? 'other' : 'android');
   installHttpStack(web ? browserStack : null);
   const prefValues: Record<string, string> = {};
   if (stored.status !== undefined) prefValues.app_auth_status = stored.status;
@@ -52,6 +52,8 @@ async function setup(stored: { status?: string; user?: string } = {}, web = fals
   prefs = new FakePrefsBackend(prefValues).install();
   await PrefsHolder.open();
   secure = new FakeSecureBackend(!web && stored.user !== undefined ? { app_auth_info: stored.user } : {}).install();
+  // The browser has no secure storage.
+  secure.available = !web;
   const { repo, http } = testRepository();
   const controller = new AuthController(repo);
   made.push(controller);

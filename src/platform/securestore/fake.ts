@@ -1,7 +1,11 @@
 import { installSecureBackend, type SecureBackend } from './index';
 
-/** In-memory secure storage; `failWrites` makes writes fail, `ops` lists writes and removals. */
+/**
+ * In-memory secure storage; `failWrites` makes writes fail, `ops` lists writes and removals.
+ * `available = false` stands for a platform without secure storage.
+ */
 export class FakeSecureBackend implements SecureBackend {
+  available = true;
   data = new Map<string, string>();
   failWrites = false;
   ops: string[] = [];

@@ -5,6 +5,8 @@ import { OrderedWrites } from '../prefs/orderedWrites';
 import { nativeSecureBackend } from './securestore';
 
 export interface SecureBackend {
+  /** False where the platform has no secure storage (a browser): its callers keep secrets elsewhere. */
+  readonly available: boolean;
   /** Synchronous read of one key (null when missing). */
   read(key: string): string | null;
   write(key: string, value: string): Promise<void>;
@@ -16,6 +18,11 @@ export class SecureValues {
   private readonly writes = new OrderedWrites();
 
   constructor(private readonly backend: SecureBackend) {}
+
+  /** Whether the platform has secure storage at all; where it has none, every call fails. */
+  get available(): boolean {
+    return this.backend.available;
+  }
 
   getString(key: string): string | undefined {
     if (!this.copy.has(key)) this.copy.set(key, this.backend.read(key));

@@ -1,5 +1,5 @@
 // The browser has no secure storage; the web build keeps its secrets in the preference store instead
-// and never reaches this backend.
+// and never reaches this backend's reads and writes.
 import type * as native from './securestore';
 import type { SecureBackend } from './index';
 
@@ -7,7 +7,7 @@ export function nativeSecureBackend(): SecureBackend {
   const unavailable = (): never => {
     throw new Error('secure storage is not available in the browser');
   };
-  return { read: unavailable, write: async () => unavailable(), remove: async () => unavailable() };
+  return { available: false, read: unavailable, write: async () => unavailable(), remove: async () => unavailable() };
 }
 
 // tsc checks that this file exports what its native twin does.
