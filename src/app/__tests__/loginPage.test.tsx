@@ -138,6 +138,14 @@ describe('the agreement box gates every sign-in', () => {
     expect(checked()).toBe(false);
   });
 
+  it('the 24 × 24 box takes taps in 44 × 44, reaching no nearer than 6h to the button above', async () => {
+    await open();
+    const slop = screen.getByRole('checkbox').props.hitSlop;
+    expect(24 + slop.left + slop.right).toBeGreaterThanOrEqual(44);
+    expect(24 + slop.top + slop.bottom).toBeGreaterThanOrEqual(44);
+    expect(slop.top).toBeLessThanOrEqual(6);
+  });
+
   it('guest sign-in with the box ticked', async () => {
     await open({ status: appStatusOf(true, false) });
     await tick();

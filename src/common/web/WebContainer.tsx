@@ -8,6 +8,8 @@ import { AppWebView } from '@/platform/webview';
 import { WebContainerState } from './WebContainerState';
 import type { PageContext, WebContainer as WebContainerConfig } from './types';
 import { colors, fontSizes } from '@/core/theme';
+import { hitSlopFor } from '@/core/ui/hitSlop';
+import { HitSlopArea } from '@/core/ui/HitSlopArea';
 
 export interface WebContainerProps {
   config: WebContainerConfig;
@@ -91,9 +93,10 @@ export function WebTitleBar({ state }: { state: WebContainerState }) {
               accessibilityLabel="返回"
               onPress={() => void state.onTitleBarBack()}
               style={styles.backButton}
-              hitSlop={0}
+              hitSlop={BACK_SLOP}
             >
               <BackArrow ios={isIOS()} />
+              <HitSlopArea slop={BACK_SLOP} />
             </Pressable>
           ) : (
             <View style={{ width: 0, height: 0 }} />
@@ -119,6 +122,8 @@ function BackArrow({ ios }: { ios: boolean }) {
 }
 
 const iconColour = colors.bodyText;
+// The back button: the 24 icon with 8 on each side, as high as the bar.
+const BACK_SLOP = hitSlopFor(24 + 2 * 8, 48);
 
 const styles = StyleSheet.create({
   scaffold: { flex: 1, backgroundColor: colors.background },

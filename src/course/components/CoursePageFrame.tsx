@@ -8,6 +8,8 @@ import { useScreenScale } from '@/core/screen';
 import { CoursePageHeader } from './CoursePageHeader';
 import { ExamCountdownHeader } from './ExamCountdownHeader';
 import { colors, fontSizes } from '@/core/theme';
+import { hitSlopFor } from '@/core/ui/hitSlop';
+import { HitSlopArea } from '@/core/ui/HitSlopArea';
 import { CourseCategory, type CourseSwitchModel } from '../courseSwitch';
 
 const categories: { category: CourseCategory; label: string }[] = [
@@ -28,6 +30,9 @@ export function CoursePageFrame({
 }) {
   const { w, h, sp } = useScreenScale();
   const insets = useSafeAreaInsets();
+  // Sized for the smaller, unselected label (two characters of 16sp on one 24 line); the two tabs
+  // share the gap between them.
+  const slop = hitSlopFor(2 * sp(fontSizes.subtitle), LABEL_LINE, { left: CATEGORY_GAP / 2, right: CATEGORY_GAP / 2 });
   return (
     <CoursePageHeader>
       <View style={[styles.fill, { paddingTop: insets.top }]} testID={testID}>
@@ -44,6 +49,7 @@ export function CoursePageFrame({
                   style={i > 0 ? styles.spaced : null}
                   accessibilityRole="tab"
                   aria-selected={selected}
+                  hitSlop={slop}
                   testID={`category-${c}`}
                 >
                   <Text
@@ -55,6 +61,7 @@ export function CoursePageFrame({
                   >
                     {label}
                   </Text>
+                  <HitSlopArea slop={slop} />
                 </Pressable>
               );
             })}
@@ -69,8 +76,11 @@ export function CoursePageFrame({
   );
 }
 
+const CATEGORY_GAP = 24;
+const LABEL_LINE = 24;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   categories: { flexDirection: 'row', alignItems: 'flex-end' },
-  spaced: { marginLeft: 24 },
+  spaced: { marginLeft: CATEGORY_GAP },
 });

@@ -10,6 +10,7 @@ import { ScaledPopupMenuButton, useMenuItemTextStyle, type ScaledPopupMenuItem }
 import { AppIcon } from '@/platform/icons';
 import { SwipePager } from '@/platform/pager';
 import { colors, fontSizes } from '@/core/theme';
+import { hitSlopFor } from '@/core/ui/hitSlop';
 import { PurchaseLock } from '../components/PurchaseLock';
 import { ScrollableTabBar } from '../components/ScrollableTabBar';
 import { exerciseTabItem, storeQuietly } from '../coursePrefs';
@@ -34,6 +35,8 @@ export function QuestionBankPage() {
   const [menuOpen, setMenuOpen] = useState(false);
   const [filterLabel, setFilterLabel] = useState<string>(statusFilterLabels[0]);
   const showFilter = tab === 1;
+  // The filter face is a two-character caption and its arrow; the space above and below it is free.
+  const filterSlop = hitSlopFor(2 * sp(fontSizes.caption) + sp(fontSizes.subtitle), sp(fontSizes.caption));
 
   const selectTab = (i: number) => {
     if (i === tab) return;
@@ -77,6 +80,7 @@ export function QuestionBankPage() {
             onCanceled={() => setMenuOpen(false)}
             offset={{ dx: 0, dy: h(36) }}
             style={styles.filter}
+            hitSlop={filterSlop}
             testID="status-filter"
           >
             <View style={styles.filterFace}>

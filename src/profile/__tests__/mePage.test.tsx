@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { setWindowSizeForTest } from '@/core/screen';
 import { appOverlay } from '@/core/ui/overlaySlot';
 import { FakeLogSink } from '@/platform/logger/fake';
 import { MePage } from '../pages/MePage';
@@ -141,4 +142,29 @@ it('reports the settings tap and opens the settings route, and the score row its
   });
   await fireEvent.press(screen.getByTestId('me-row-stat-arrow'));
   expect(screen.getByTestId('stub-ScoreStatistics')).toBeTruthy();
+});
+
+describe('the scan and settings icons at 375 wide', () => {
+  beforeEach(() => setWindowSizeForTest({ width: 375, height: 812 }));
+  afterEach(() => setWindowSizeForTest(null));
+
+  it('are named for a screen reader', async () => {
+    await setup({ profile: profileState(profile()), course: owner() });
+    expect(screen.getByRole('button', { name: '扫一扫' }).props.testID).toBe('me-scan');
+    await fireEvent.press(screen.getByRole('button', { name: '设置' }));
+    expect(screen.getByTestId('stub-me_setting')).toBeTruthy();
+  });
+
+  it('take 44 × 44 taps each around their 26 × 26 drawing, splitting the 16 between them', async () => {
+    await setup({ profile: profileState(profile()), course: owner() });
+    const scan = screen.getByTestId('me-scan').props.hitSlop;
+    const settings = screen.getByTestId('me-settings').props.hitSlop;
+    for (const slop of [scan, settings]) {
+      expect(26 + slop.left + slop.right).toBeGreaterThanOrEqual(44);
+      expect(26 + slop.top + slop.bottom).toBeGreaterThanOrEqual(44);
+    }
+    expect(scan.right + settings.left).toBeLessThanOrEqual(16);
+    // The settings icon is 16 from the screen's edge.
+    expect(settings.right).toBeLessThanOrEqual(16);
+  });
 });

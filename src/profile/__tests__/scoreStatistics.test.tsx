@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { setWindowSizeForTest } from '@/core/screen';
 import { installFakeBackdropBlur } from '@/platform/blur/fake';
 import { restoreBackdropBlur } from '@/platform/blur';
 import { FakeLogSink } from '@/platform/logger/fake';
@@ -216,3 +217,19 @@ it('shows the reference tip on a tap of the icon, for a while', async () => {
   expect(screen.queryByTestId('score-reference-tip')).toBeNull();
 });
 
+
+it('names the reference icon and gives its 14 × 14 drawing a 44 × 44 tap area', async () => {
+  setWindowSizeForTest({ width: 375, height: 812 });
+  try {
+    await setup({ profile: profileState(scores()), course: cet4Owner() });
+    const info = screen.getByRole('button', { name: '参考线说明' });
+    expect(info.props.testID).toBe('score-reference-info');
+    const slop = info.props.hitSlop;
+    expect(14 + slop.left + slop.right).toBeGreaterThanOrEqual(44);
+    expect(14 + slop.top + slop.bottom).toBeGreaterThanOrEqual(44);
+    // The legend has 20 to its right and above.
+    expect(Math.max(slop.right, slop.top)).toBeLessThanOrEqual(20);
+  } finally {
+    setWindowSizeForTest(null);
+  }
+});

@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScreenScale } from '@/core/screen';
 import { RoundedFillButton } from '@/common/components/RoundedFillButton';
 import { colors, fontSizes } from '@/core/theme';
-
+import { hitSlopFor } from '@/core/ui/hitSlop';
+import { HitSlopArea } from '@/core/ui/HitSlopArea';
 
 const wechatIcon = require('../../../../assets/icons/icon_wechat_login.png');
 const appleIcon = require('../../../../assets/images/icon_apple.png');
@@ -64,16 +65,19 @@ export interface AgreementRowProps {
 
 // The toolkit's standard checkbox is 18 logical pixels; it is drawn at 0.8 of that.
 const BOX = 18 * 0.8;
+const BOX_AREA = 24;
 
 export function AgreementRow({ agreed, onChanged, onOpenUserAgreement, onOpenPrivacyPolicy }: AgreementRowProps) {
-  const { sp } = useScreenScale();
+  const { sp, h } = useScreenScale();
+  // The button above is only 6h away.
+  const boxSlop = hitSlopFor(BOX_AREA, BOX_AREA, { top: h(6) });
   const text = { fontSize: sp(fontSizes.caption), color: colors.strongText, lineHeight: sp(fontSizes.caption) * 1.4 };
   const link = { color: colors.brandBlue };
   return (
     <View style={styles.row} testID="agreement-row">
       <Pressable
         onPress={() => onChanged(!agreed)}
-        hitSlop={12}
+        hitSlop={boxSlop}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: agreed }}
         // The web build reads the checked state from here only.
@@ -89,6 +93,7 @@ export function AgreementRow({ agreed, onChanged, onOpenUserAgreement, onOpenPri
         >
           {agreed ? <View style={styles.tick} /> : null}
         </View>
+        <HitSlopArea slop={boxSlop} />
       </Pressable>
       <Text style={text}>
         登录即代表同意
@@ -109,7 +114,7 @@ const LIGHT_OUTLINE = 'rgba(0,0,0,0.3)';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  boxArea: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center', marginRight: 2 },
+  boxArea: { width: BOX_AREA, height: BOX_AREA, alignItems: 'center', justifyContent: 'center', marginRight: 2 },
   box: { width: BOX, height: BOX, borderRadius: 2.5, alignItems: 'center', justifyContent: 'center' },
   tick: {
     width: BOX * 0.3,

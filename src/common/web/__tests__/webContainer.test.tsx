@@ -106,6 +106,14 @@ describe('WebContainer title bar', () => {
     expect(screen.queryByTestId('web-title-back') !== null).toBe(button);
   });
 
+  it('the back button is named 返回 and takes taps 44 wide around its 40 × 48', async () => {
+    await mount({ titleBarConfig: { showTitleBar: true, showBackButton: true } });
+    const back = screen.getByRole('button', { name: '返回' });
+    expect(back.props.testID).toBe('web-title-back');
+    const slop = back.props.hitSlop;
+    expect(40 + (slop?.left ?? 0) + (slop?.right ?? 0)).toBeGreaterThanOrEqual(44);
+  });
+
   it('back tap goes back in the web history when there is one, else pops with false', async () => {
     const { web, pop, finish } = await mount();
     web.controller.history = ['a', 'b'];

@@ -1,9 +1,10 @@
 // The app's popup menu: a button with a caller-made face that opens a card of items in a popup
 // route, anchored at the button moved by its offset. Widths count in steps of 20w.
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
-import { Dimensions, Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Dimensions, Pressable, View, type Insets, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { isIOS } from '@/platform/os';
+import { HitSlopArea } from '../HitSlopArea';
 import { openModalRoute } from '../modalRoute';
 import { useLongPressTooltip } from '../tooltip';
 import { anchorPosition, type AnchorPosition, type Size } from './layout';
@@ -24,6 +25,8 @@ export interface ScaledPopupMenuButtonProps<T> {
   shape?: MenuShape;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Where a button drawn smaller than a finger takes taps beyond its edges. */
+  hitSlop?: Insets;
   testID?: string;
 }
 
@@ -124,9 +127,11 @@ export function ScaledPopupMenuButton<T>(props: ScaledPopupMenuButtonProps<T>) {
       accessibilityRole="button"
       accessibilityHint={MENU_TOOLTIP}
       style={props.style}
+      hitSlop={props.hitSlop}
       testID={props.testID}
     >
       {props.children}
+      {props.hitSlop ? <HitSlopArea slop={props.hitSlop} /> : null}
     </Pressable>
   );
 }

@@ -17,6 +17,8 @@ import { showPurchaseRequiredDialog } from './PurchaseRequiredDialog';
 import { RoundAvatar } from './RoundAvatar';
 import { ShortcutCard } from './ShortcutCard';
 import { colors } from '@/core/theme';
+import { hitSlopFor } from '@/core/ui/hitSlop';
+import { HitSlopArea } from '@/core/ui/HitSlopArea';
 
 const background = require('../../../../assets/images/me_home_back2.png');
 const scanIcon = require('../../../../assets/icons/me_home_scan.png');
@@ -36,16 +38,35 @@ export function MeHeader() {
     pushIfRegistered(navigation, SETTINGS_ROUTE);
   };
 
+  // The two icons are 16w apart: each takes half of the gap.
+  const scanSlop = hitSlopFor(w(ICON), w(ICON), { right: w(ICON_GAP / 2) });
+  const settingsSlop = hitSlopFor(w(ICON), w(ICON), { left: w(ICON_GAP / 2) });
+
   return (
     <View testID="me-header">
       <Image source={background} style={[styles.background, { width, height: (width * 520) / 750 }]} resizeMode="cover" />
       <View style={{ paddingTop: insets.top, paddingHorizontal: w(16) }}>
         <View style={[styles.topIcons, { height: h(44) }]}>
-          <Pressable onPress={() => pushIfRegistered(navigation, BOOK_SCAN_ROUTE)} testID="me-scan" accessibilityRole="button">
-            <Image source={scanIcon} style={{ width: w(26), height: w(26) }} resizeMode="contain" />
+          <Pressable
+            onPress={() => pushIfRegistered(navigation, BOOK_SCAN_ROUTE)}
+            hitSlop={scanSlop}
+            testID="me-scan"
+            accessibilityRole="button"
+            accessibilityLabel="扫一扫"
+          >
+            <Image source={scanIcon} style={{ width: w(ICON), height: w(ICON) }} resizeMode="contain" />
+            <HitSlopArea slop={scanSlop} />
           </Pressable>
-          <Pressable onPress={openSettings} style={{ marginLeft: w(16) }} testID="me-settings" accessibilityRole="button">
-            <Image source={configIcon} style={{ width: w(26), height: w(26) }} resizeMode="contain" />
+          <Pressable
+            onPress={openSettings}
+            style={{ marginLeft: w(ICON_GAP) }}
+            hitSlop={settingsSlop}
+            testID="me-settings"
+            accessibilityRole="button"
+            accessibilityLabel="设置"
+          >
+            <Image source={configIcon} style={{ width: w(ICON), height: w(ICON) }} resizeMode="contain" />
+            <HitSlopArea slop={settingsSlop} />
           </Pressable>
         </View>
         <AvatarAndName />
@@ -126,6 +147,9 @@ function Counter({ label, value, unit, testID }: { label: string; value: number;
   );
 }
 
+// The scan and settings icons and the space between them.
+const ICON = 26;
+const ICON_GAP = 16;
 const PRIMARY = colors.brandBlue;
 const NAME_COLOR = colors.labelText;
 const LABEL_COLOR = colors.secondaryText;

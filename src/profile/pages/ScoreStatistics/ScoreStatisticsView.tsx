@@ -18,6 +18,8 @@ import { categoryForKey, chosenCategory, noScoreCategory, visibleScoreCategories
 import { pushWebPage, type Navigation } from '../Me/meNavigation';
 import { ScoreLineChart, Y_AXIS_WIDTH } from './ScoreLineChart';
 import { colors } from '@/core/theme';
+import { hitSlopFor } from '@/core/ui/hitSlop';
+import { HitSlopArea } from '@/core/ui/HitSlopArea';
 
 export const REFERENCE_TIP = '80%以上的考生成绩连续\n在此线之上均可高分过\n级，同学加油哦！';
 export const BUY_TEXT = '点击购买，即可使用所有功能';
@@ -149,6 +151,7 @@ function Legend() {
     const sub = timer(REFERENCE_TIP_MS).subscribe(() => setTipShown(false));
     return () => sub.unsubscribe();
   }, [tipShown]);
+  const infoSlop = hitSlopFor(sp(14), sp(14));
 
   return (
     <View style={[styles.legend, { width }]}>
@@ -156,8 +159,15 @@ function Legend() {
       <View style={styles.legendRight}>
         <View style={styles.legendDot} />
         <Text style={styles.legendText}> 参考线 </Text>
-        <Pressable onPress={() => setTipShown(true)} testID="score-reference-info" accessibilityRole="button">
+        <Pressable
+          onPress={() => setTipShown(true)}
+          hitSlop={infoSlop}
+          testID="score-reference-info"
+          accessibilityRole="button"
+          accessibilityLabel="参考线说明"
+        >
           <InfoGlyph size={sp(14)} color={LEGEND_TEXT} />
+          <HitSlopArea slop={infoSlop} />
         </Pressable>
       </View>
       {tipShown ? (
