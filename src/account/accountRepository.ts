@@ -3,11 +3,11 @@
 import { config } from '@/core/config';
 import type { HttpClient } from '@/core/http';
 import { debugPrintRawResponse, parseApiResponse, type ApiResponse } from '@/core/http';
-import { isJsonObject, jsonRead, type Json } from '@/core/json';
+import { isJsonObject, jsonRead, setField, type Json } from '@/core/json';
 import { logNamed } from '@/platform/logger';
 import { AccountStatusApi } from './accountStatusApi';
 import { authUser, type AuthUser } from './authState';
-import { fromJsonAs, LoginResponseType, UserInfoResponseType, type LoginResponse, type UserInfoResponse } from './models';
+import { fromJsonAs, readLoginResponse, readUserInfoResponse, type LoginResponse, type UserInfoResponse } from './models';
 
 /** The signed ticket a WeChat QR-code sign-in needs. */
 export interface ScanSignTicket {
@@ -29,12 +29,12 @@ export const scanSignPath = '/rir_idu/wechat/scan_sign';
 
 /** The user of a sign-in answer; fails unless `data`, `user_info` and the three ids are set. */
 export function authUserFromLogin(response: LoginResponse): AuthUser {
-  const data = response.data;
-  const info = data.user_info;
+  const data = setField(response, 'data', 'LoginResponse');
+  const info = setField(data, 'user_info', 'LoginData');
   return authUser({
-    lvxId: info.lvx_uid,
-    unionid: info.union_id,
-    openid: info.open_id,
+    lvxId: setField(info, 'lvx_uid', 'LoginUserInfo'),
+    unionid: setField(info, 'union_id', 'LoginUserInfo'),
+    openid: setField(info, 'open_id', 'LoginUserInfo'),
     accessToken: data.access_token,
     kv_app_token: data.readin_token,
   });
@@ -49,24 +49,24 @@ export class AccountRepository {
 
   async postGuestLogin(): Promise<LoginResponse> {
     const res = await this.apiClient.post<Json>('/rir_idu/guest/login', {});
-    return fromJsonAs(LoginResponseType, res.data);
+    return fromJsonAs(readLoginResponse, res.data);
   }
 
   async postAppleLogin(code: string): Promise<LoginResponse> {
     const res = await this.apiClient.post<Json>('/rir_idu/apple/login', { code });
-    return fromJsonAs(LoginResponseType, res.data);
+    return fromJsonAs(readLoginResponse, res.data);
   }
 
   async authByWechat(code: string): Promise<LoginResponse> {
     logNamed('authByWechat', 'exchanging the WeChat code');
     const res = await this.apiClient.post<Json>('/rir_idu/wechat/login', { code });
     logNamed('authByWechat', `answer arrived, status ${res.status}`);
-    return fromJsonAs(LoginResponseType, res.data);
+    return fromJsonAs(readLoginResponse, res.data);
   }
 
   async fetchUserInfo(): Promise<UserInfoResponse> {
     const res = await this.apiClient.get<Json>('/rir_idu/auth/user_info');
-    return fromJsonAs(UserInfoResponseType, res.data);
+    return fromJsonAs(readUserInfoResponse, res.data);
   }
 
   async fetchScanSign(): Promise<ApiResponse<ScanSignTicket>> {

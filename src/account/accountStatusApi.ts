@@ -1,8 +1,8 @@
 // Client of the account-status service: mark an account removed or restored for an app, and ask
 // whether it is removed. The account is named by its encrypted account token.
 import type { HttpClient } from '@/core/http';
-import { isJsonNumber, isJsonObject, numberValue, type Json } from '@/core/json';
-import { AccountValidityResponseType, commonFromJsonAs } from './commonModels';
+import { isJsonNumber, isJsonObject, numberValue, setField, type Json } from '@/core/json';
+import { commonFromJsonAs, readAccountValidityResponse } from './commonModels';
 import { loadTokenCipher } from './tokenCipherLoader';
 
 async function accountToken(userId: string): Promise<string> {
@@ -35,9 +35,9 @@ export class AccountStatusApi {
       app_type: appType,
       lvx_token: await accountToken(userId),
     });
-    const answer = commonFromJsonAs(AccountValidityResponseType, res.data);
-    if (answer.code !== 0) return false;
-    return !answer.data.is_valid;
+    const answer = commonFromJsonAs(readAccountValidityResponse, res.data);
+    if (setField(answer, 'code', 'AccountValidityResponse') !== 0) return false;
+    return !setField(setField(answer, 'data', 'AccountValidityResponse'), 'is_valid', 'AccountValidity');
   }
 
   private async mark(userId: string, appType: string, status: number): Promise<boolean> {

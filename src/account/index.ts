@@ -10,5 +10,5 @@ export * from './tokenCipher';
 export * from './models';
 export * from './commonModels';
 export * from './phoneBind';
-export { ListOf, listOf, ModelReadError, ModelType, JsonModel } from './jsonModel';
+export { ListOf } from '@/core/json';
 export * from './keys';

@@ -1,149 +1,100 @@
-// The sign-in and user-information models of the account API and their conversion.
-import type { Json } from '@/core/json';
-import { convertAs, JsonModel, ListOf, ModelType, modelToJson } from './jsonModel';
+// The sign-in and user-information models of the account API. A field is set only when the answer
+// has its key (see `lenientRead`); code that needs a field reads it through `setField`, which fails
+// when it is unset.
+import { lenientRead, listOf, readModelAs, modelToJson, type Json, type JsonObject, type ListOf, type ModelReader } from '@/core/json';
 
-export class LoginUserInfo extends JsonModel {
-  readonly modelName: string = 'LoginUserInfo';
-  get user_id(): number {
-    return this.field('user_id');
-  }
-  get nick_name(): string {
-    return this.field('nick_name');
-  }
-  get avatar(): string {
-    return this.field('avatar');
-  }
-  get gender(): string {
-    return this.field('gender');
-  }
+export { listOf };
+
+/** The user of a sign-in answer. */
+export interface LoginUserInfo {
+  readonly user_id?: number;
+  readonly nick_name?: string;
+  readonly avatar?: string;
+  readonly gender?: string;
   /** The product user id. */
-  get lvx_uid(): string {
-    return this.field('lvx_uid');
-  }
+  readonly lvx_uid?: string;
   /** The WeChat union id. */
-  get union_id(): string {
-    return this.field('union_id');
-  }
+  readonly union_id?: string;
   /** The WeChat open id. */
-  get open_id(): string {
-    return this.field('open_id');
-  }
+  readonly open_id?: string;
+}
+
+export function readLoginUserInfo(o: JsonObject): LoginUserInfo {
+  return {
+    user_id: lenientRead.int(o, 'user_id'),
+    nick_name: lenientRead.text(o, 'nick_name'),
+    avatar: lenientRead.text(o, 'avatar'),
+    gender: lenientRead.text(o, 'gender'),
+    lvx_uid: lenientRead.text(o, 'lvx_uid'),
+    union_id: lenientRead.text(o, 'union_id'),
+    open_id: lenientRead.text(o, 'open_id'),
+  };
 }
 
 /** Same keys as `LoginUserInfo`; the answer of the user-information request. */
-export class UserInfo extends LoginUserInfo {
-  override readonly modelName: string = 'UserInfo';
+export type UserInfo = LoginUserInfo;
+
+export const readUserInfo: ModelReader<UserInfo> = readLoginUserInfo;
+
+export interface LoginData {
+  readonly access_token: string;
+  readonly readin_token: string;
+  readonly user_info?: LoginUserInfo;
 }
 
-const userInfoFields = [
-  { key: 'user_id', kind: 'int' },
-  { key: 'nick_name', kind: 'text' },
-  { key: 'avatar', kind: 'text' },
-  { key: 'gender', kind: 'text' },
-  { key: 'lvx_uid', kind: 'text' },
-  { key: 'union_id', kind: 'text' },
-  { key: 'open_id', kind: 'text' },
-] as const;
-
-export const LoginUserInfoType = new ModelType('LoginUserInfo', userInfoFields, () => new LoginUserInfo());
-export const UserInfoType = new ModelType('UserInfo', userInfoFields, () => new UserInfo());
-
-export class LoginData extends JsonModel {
-  readonly modelName = 'LoginData';
-  get access_token(): string {
-    return this.field('access_token');
-  }
-  get readin_token(): string {
-    return this.field('readin_token');
-  }
-  get user_info(): LoginUserInfo {
-    return this.field('user_info');
-  }
+export function readLoginData(o: JsonObject): LoginData {
+  return {
+    access_token: lenientRead.text(o, 'access_token') ?? '',
+    readin_token: lenientRead.text(o, 'readin_token') ?? '',
+    user_info: lenientRead.model(o, 'user_info', readLoginUserInfo),
+  };
 }
 
-export const LoginDataType = new ModelType(
-  'LoginData',
-  [
-    { key: 'access_token', kind: 'text', default: '' },
-    { key: 'readin_token', kind: 'text', default: '' },
-    { key: 'user_info', kind: LoginUserInfoType },
-  ],
-  () => new LoginData(),
-);
-
-export class LoginResponse extends JsonModel {
-  readonly modelName = 'LoginResponse';
-  get code(): string {
-    return this.field('code');
-  }
-  get msg(): string {
-    return this.field('msg');
-  }
-  get data(): LoginData {
-    return this.field('data');
-  }
+export interface LoginResponse {
+  readonly code?: string;
+  readonly msg?: string;
+  readonly data?: LoginData;
 }
 
-export const LoginResponseType = new ModelType(
-  'LoginResponse',
-  [
-    { key: 'code', kind: 'text' },
-    { key: 'msg', kind: 'text' },
-    { key: 'data', kind: LoginDataType },
-  ],
-  () => new LoginResponse(),
-);
-
-export class UserInfoResponse extends JsonModel {
-  readonly modelName = 'UserInfoResponse';
-  get code(): string {
-    return this.field('code');
-  }
-  get msg(): string {
-    return this.field('msg');
-  }
-  get data(): UserInfo {
-    return this.field('data');
-  }
+export function readLoginResponse(o: JsonObject): LoginResponse {
+  return {
+    code: lenientRead.text(o, 'code'),
+    msg: lenientRead.text(o, 'msg'),
+    data: lenientRead.model(o, 'data', readLoginData),
+  };
 }
 
-export const UserInfoResponseType = new ModelType(
-  'UserInfoResponse',
-  [
-    { key: 'code', kind: 'text' },
-    { key: 'msg', kind: 'text' },
-    { key: 'data', kind: UserInfoType },
-  ],
-  () => new UserInfoResponse(),
-);
+export interface UserInfoResponse {
+  readonly code?: string;
+  readonly msg?: string;
+  readonly data?: UserInfo;
+}
 
-const signInModels: readonly ModelType<JsonModel>[] = [
-  LoginResponseType,
-  LoginDataType,
-  LoginUserInfoType,
-  UserInfoResponseType,
-  UserInfoType,
-];
+export function readUserInfoResponse(o: JsonObject): UserInfoResponse {
+  return {
+    code: lenientRead.text(o, 'code'),
+    msg: lenientRead.text(o, 'msg'),
+    data: lenientRead.model(o, 'data', readUserInfo),
+  };
+}
 
 /**
- * Reads a decoded body as the requested model. A list body answers `listFromJsonAs`; an object body
- * gives the model, or null for a type that is none of the five.
+ * Reads a decoded body as the model `type` reads. A list body needs a requested list (`listOf`) and
+ * fails with "not found" otherwise.
  */
-export function fromJsonAs<M extends JsonModel>(type: ModelType<M>, json: Json): M;
-export function fromJsonAs<M extends JsonModel>(type: ListOf<M>, json: Json): M[] | null;
-export function fromJsonAs(type: unknown, json: Json): unknown;
-export function fromJsonAs(type: unknown, json: Json): unknown {
-  return convertAs(signInModels, type, json);
+export function fromJsonAs<T>(type: ModelReader<T>, json: Json): T;
+export function fromJsonAs<T>(type: ListOf<T>, json: Json): T[] | null;
+export function fromJsonAs<T>(type: ModelReader<T> | ListOf<T>, json: Json): T | T[] | null {
+  return readModelAs(type, json);
 }
 
-/** A list body read as a list of one of the five models; any other requested type: "not found". */
-export function listFromJsonAs<M extends JsonModel>(type: ListOf<M> | unknown, list: Json[]): M[] {
-  return convertAs(signInModels, type, list) as M[];
+/** A list body read as a list of one model; any other requested type: "not found". */
+export function listFromJsonAs<T>(type: ListOf<T> | ModelReader<T>, list: Json[]): T[] {
+  if (typeof type === 'function') throw new Error('not found');
+  return readModelAs(type, list) ?? [];
 }
 
-/** The model's JSON object with every key in table order; fails on an unset field. */
-export function toJsonAs(model: JsonModel): Record<string, unknown> {
-  const type = signInModels.find((t) => t.name === model.modelName);
-  if (!type) throw new Error(`not a sign-in model: ${model.modelName}`);
-  return modelToJson(type, model);
+/** The model's JSON object with every key in order; fails on an unset field. */
+export function toJsonAs(model: LoginResponse | LoginData | LoginUserInfo | UserInfoResponse): Record<string, unknown> {
+  return modelToJson(model);
 }

@@ -4,9 +4,9 @@ import { AppBroadCastEvent } from '@/core/bus';
 import { hostUrl } from '@/core/config';
 import { BaseController } from '@/core/controller';
 import { createPlainClient, type HttpClient } from '@/core/http';
-import type { Json } from '@/core/json';
+import { setField, type Json } from '@/core/json';
 import { httpStack } from '@/platform/httpstack';
-import { commonFromJsonAs, PhoneBindResponseType, type PhoneBindResponse } from './commonModels';
+import { commonFromJsonAs, readPhoneBindResponse, type PhoneBindResponse } from './commonModels';
 import { valuePair, type ValuePair } from '@/core/valuePair';
 
 export enum LvxPhoneBindStatus {
@@ -51,7 +51,7 @@ export class PhoneBindApi {
 
   async postSendSmsCode(phone: string): Promise<PhoneBindResponse> {
     const res = await this.client.post<Json>('/lvx/send_sms_code', { phone, use_type: 'user_bind', app: this.app });
-    return commonFromJsonAs(PhoneBindResponseType, res.data);
+    return commonFromJsonAs(readPhoneBindResponse, res.data);
   }
 
   async bindPhoneWithCode(phone: string, code: string): Promise<PhoneBindResponse> {
@@ -60,7 +60,7 @@ export class PhoneBindApi {
       { phone, app: this.app, code, area_code: '+86' },
       { headers: emptyTokenCookie() },
     );
-    return commonFromJsonAs(PhoneBindResponseType, res.data);
+    return commonFromJsonAs(readPhoneBindResponse, res.data);
   }
 
   async bindPhoneWithoutCode(areaCode: string, phone: string): Promise<PhoneBindResponse> {
@@ -70,7 +70,7 @@ export class PhoneBindApi {
       { phone, area_code: area, app: this.app },
       { headers: emptyTokenCookie() },
     );
-    return commonFromJsonAs(PhoneBindResponseType, res.data);
+    return commonFromJsonAs(readPhoneBindResponse, res.data);
   }
 }
 
@@ -105,7 +105,7 @@ export class PhoneBindController extends BaseController<PhoneBindEvent, PhoneBin
   async sendSmsCode(phone: string): Promise<boolean> {
     try {
       const answer = await this.api.postSendSmsCode(phone);
-      return answer.code === 0;
+      return setField(answer, 'code', 'PhoneBindResponse') === 0;
     } catch {
       return false;
     }
@@ -118,9 +118,10 @@ export class PhoneBindController extends BaseController<PhoneBindEvent, PhoneBin
         areaCode === '86' || areaCode === '+86'
           ? await this.api.bindPhoneWithCode(phone, code)
           : await this.api.bindPhoneWithoutCode(areaCode, phone);
-      if (answer.code !== 0) return bindResult(false, answer.msg);
-      const msg = answer.msg;
-      const bound = answer.data.phone;
+      const answerCode = setField(answer, 'code', 'PhoneBindResponse');
+      const msg = setField(answer, 'msg', 'PhoneBindResponse');
+      if (answerCode !== 0) return bindResult(false, msg);
+      const bound = setField(setField(answer, 'data', 'PhoneBindResponse'), 'phone', 'PhoneBindResult');
       this.add(new PhoneBindEvent(LvxPhoneBindStatus.bound, bound));
       return bindResult(true, msg);
     } catch {

@@ -1,6 +1,7 @@
 // Loads the signed-in user's information after every sign-in and when a web page asks.
 import { AppBroadCastEvent } from '@/core/bus';
 import { BaseController } from '@/core/controller';
+import { setField } from '@/core/json';
 import type { AccountRepository } from './accountRepository';
 import type { UserInfo } from './models';
 
@@ -48,7 +49,7 @@ export class UserInfoController extends BaseController<UserInfoEvent, UserInfoSt
     emit(loadableState<UserInfo>(StateStatus.loading));
     try {
       const response = await this.repository.fetchUserInfo();
-      emit(loadableState(StateStatus.success, response.data));
+      emit(loadableState(StateStatus.success, setField(response, 'data', 'UserInfoResponse')));
     } catch {
       emit(loadableState<UserInfo>(StateStatus.error));
     }

@@ -163,4 +163,94 @@ export const jsonRead = {
   },
 };
 
+/** Decimal integer text, as the account services write ids and codes. */
+const decimalInt = /^[+-]?\d+$/;
+
+/**
+ * Lenient readers, as the account API's models read their keys: a key counts only when it is present
+ * and not null (otherwise the field is left unset, `undefined`), a text field takes the text form
+ * of any value, and an integer may come as decimal text or as a number whose fraction is dropped.
+ */
+export const lenientRead = {
+  text(o: JsonObject, key: string): string | undefined {
+    const v = o[key];
+    return v === undefined || v === null ? undefined : textForm(v);
+  },
+  int(o: JsonObject, key: string): number | undefined {
+    const v = o[key];
+    if (v === undefined || v === null) return undefined;
+    if (typeof v === 'string') {
+      if (!decimalInt.test(v)) fail(key, 'a decimal integer', v);
+      return Number(v);
+    }
+    if (!isJsonNumber(v)) fail(key, 'an integer', v);
+    const n = Number(textForm(v));
+    if (!Number.isFinite(n)) fail(key, 'an integer in range', v);
+    return Math.trunc(n);
+  },
+  bool(o: JsonObject, key: string): boolean | undefined {
+    const v = o[key];
+    if (v === undefined || v === null) return undefined;
+    if (typeof v !== 'boolean') fail(key, 'a bool', v);
+    return v;
+  },
+  /** A nested model: its value must be an object, read by `read`. */
+  model<T>(o: JsonObject, key: string, read: (json: JsonObject) => T): T | undefined {
+    const v = o[key];
+    if (v === undefined || v === null) return undefined;
+    return read(jsonRead.object(v, key));
+  },
+};
+
+/** The value of a field a lenient reader may have left unset; reading it unset fails, naming it. */
+export function setField<M extends object, K extends keyof M & string>(model: M, key: K, modelName: string): NonNullable<M[K]> {
+  const v = model[key];
+  if (v === undefined || v === null) throw new JsonTypeError(`${modelName}.${key} is not set`);
+  return v;
+}
+
+/**
+ * A model of lenient fields as JSON: every field in the order its reader wrote it, nested models
+ * as objects; an unset field fails, naming it by its path.
+ */
+export function modelToJson(model: object, path = ''): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(model)) {
+    const v: unknown = Reflect.get(model, key);
+    const at = path === '' ? key : `${path}.${key}`;
+    if (v === undefined || v === null) throw new JsonTypeError(`${at} is not set`);
+    out[key] = isJsonObject(v) ? modelToJson(v, at) : v;
+  }
+  return out;
+}
+
+/** A reader of one lenient model from a JSON object. */
+export type ModelReader<T> = (json: JsonObject) => T;
+
+/** "A list of this model" as a requested type. */
+export class ListOf<T> {
+  constructor(readonly item: ModelReader<T>) {}
+}
+
+export function listOf<T>(item: ModelReader<T>): ListOf<T> {
+  return new ListOf(item);
+}
+
+/**
+ * The account API's generic conversion. A list body needs a requested list, each element an object
+ * read alone, and fails with "not found" otherwise; any other body must be an object and gives the
+ * requested model (nothing for a requested list).
+ */
+export function readModelAs<T>(type: ModelReader<T>, json: Json): T;
+export function readModelAs<T>(type: ListOf<T>, json: Json): T[] | null;
+export function readModelAs<T>(type: ModelReader<T> | ListOf<T>, json: Json): T | T[] | null;
+export function readModelAs<T>(type: ModelReader<T> | ListOf<T>, json: Json): T | T[] | null {
+  if (Array.isArray(json)) {
+    if (!(type instanceof ListOf)) throw new Error('not found');
+    return json.map((element, i) => type.item(jsonRead.object(element, `element ${i}`)));
+  }
+  const o = jsonRead.object(json, 'response');
+  return type instanceof ListOf ? null : type(o);
+}
+
 export { LosslessNumber };

@@ -43,7 +43,7 @@ describe('requests', () => {
     const { repo, http } = testRepository();
     http.on('GET', '/rir_idu/auth/user_info', { body: { code: 0, data: { nick_name: 'Ann' } } });
     const answer = await repo.fetchUserInfo();
-    expect(answer.data.nick_name).toBe('Ann');
+    expect(answer.data?.nick_name).toBe('Ann');
     expect(http.requests[0]).toMatchObject({ method: 'GET', url: `${MAIN}/rir_idu/auth/user_info` });
     expect(http.requests[0].data).toBeUndefined();
   });

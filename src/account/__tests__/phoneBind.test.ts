@@ -5,7 +5,6 @@ import { installHttpStack } from '@/platform/httpstack';
 import { FakeHttpStack } from '@/platform/httpstack/fake';
 import { setOperatingSystemForTest } from '@/platform/os';
 import {
-  AccountValidityResponseType,
   BIND_UNKNOWN_ERROR,
   commonFromJsonAs,
   commonToJsonAs,
@@ -16,8 +15,9 @@ import {
   phoneBindBaseUrl,
   PhoneBindController,
   PhoneBindOutcome,
-  PhoneBindResponseType,
-  PhoneBindResultType,
+  readAccountValidityResponse,
+  readPhoneBindResponse,
+  readPhoneBindResult,
   resetPhoneBindOutcome,
 } from '../index';
 import { collect, settle } from '../testSupport';
@@ -153,27 +153,27 @@ describe('PhoneBindOutcome', () => {
 
 describe('commonFromJsonAs', () => {
   it('reads is_valid only from a JSON bool', () => {
-    expect(commonFromJsonAs(AccountValidityResponseType, fromPlain({ code: 0, data: { is_valid: false } })).data.is_valid).toBe(false);
-    expect(() => commonFromJsonAs(AccountValidityResponseType, fromPlain({ code: 0, data: { is_valid: 'false' } }))).toThrow('is_valid');
+    expect(commonFromJsonAs(readAccountValidityResponse, fromPlain({ code: 0, data: { is_valid: false } })).data?.is_valid).toBe(false);
+    expect(() => commonFromJsonAs(readAccountValidityResponse, fromPlain({ code: 0, data: { is_valid: 'false' } }))).toThrow('is_valid');
   });
 
   it('reads a list into one model per element and fails a list for a single model', () => {
     const list = parseJsonText('[{"phone": 1, "status": "2"}, {"msg": "m"}]');
-    const read = commonFromJsonAs(listOf(PhoneBindResultType), list)!;
-    expect(read.map((r) => r.isSet('phone'))).toEqual([true, false]);
+    const read = commonFromJsonAs(listOf(readPhoneBindResult), list)!;
+    expect(read.map((r) => r.phone !== undefined)).toEqual([true, false]);
     expect([read[0].phone, read[0].status, read[1].msg]).toEqual(['1', 2, 'm']);
-    expect(() => commonFromJsonAs(PhoneBindResultType, list)).toThrow('not found');
+    expect(() => commonFromJsonAs(readPhoneBindResult, list)).toThrow('not found');
   });
 
-  it('answers null for another type and writes models in key order', () => {
-    expect(commonFromJsonAs(String, fromPlain({}))).toBeNull();
-    const m = commonFromJsonAs(PhoneBindResponseType, fromPlain({ data: { msg: 'd', status: 1.9, phone: 'p' }, msg: 'm', code: '0' }));
+  it('answers null for a list asked of an object and writes models in key order', () => {
+    expect(commonFromJsonAs(listOf(readPhoneBindResult), fromPlain({}))).toBeNull();
+    const m = commonFromJsonAs(readPhoneBindResponse, fromPlain({ data: { msg: 'd', status: 1.9, phone: 'p' }, msg: 'm', code: '0' }));
     expect(JSON.stringify(commonToJsonAs(m))).toBe('{"code":0,"msg":"m","data":{"phone":"p","status":1,"msg":"d"}}');
     expect(commonToJsonAs(5)).toBe(5);
-    expect(() => commonToJsonAs(commonFromJsonAs(PhoneBindResponseType, fromPlain({ code: 1 })))).toThrow('not set');
+    expect(() => commonToJsonAs(commonFromJsonAs(readPhoneBindResponse, fromPlain({ code: 1 })))).toThrow('not set');
   });
 
   it.each(['true', '[1]', '{}', '"1a"'])('fails an integer field holding %s', (raw) => {
-    expect(() => commonFromJsonAs(PhoneBindResponseType, parseJsonText(`{"code": ${raw}}`))).toThrow('"code"');
+    expect(() => commonFromJsonAs(readPhoneBindResponse, parseJsonText(`{"code": ${raw}}`))).toThrow('"code"');
   });
 });

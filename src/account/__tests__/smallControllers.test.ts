@@ -58,7 +58,7 @@ describe('UserInfoController', () => {
     c.add(new LoadUserInfoEvent());
     await settle();
     expect(c.state.status).toBe(StateStatus.success);
-    expect(c.state.data?.isSet('user_id')).toBe(false);
+    expect(c.state.data).toEqual({});
     broadcastAppEvent(AppBroadCastEvent.app_logout);
     await settle();
     expect(c.state).toEqual({ status: StateStatus.initial });
