@@ -7,7 +7,7 @@ import { DeviceInfo } from '@/core/deviceInfo';
 import { createPlainClient, type HttpClient } from '@/core/http';
 import { isJsonInt, isJsonObject, numberValue, type JsonNumber } from '@/core/json';
 import { errorText, logNamed } from '@/platform/logger';
-import { isWebBuild } from '@/platform/os';
+import { httpStack } from '@/platform/httpstack';
 import type { PurchaseConfig } from '@/common/web/types';
 
 export const chargePath = '/sale_midground/api/virtual_currency/charge';
@@ -42,9 +42,9 @@ export class IAPApis {
       const config = this.config;
       if (!config) throw new Error('charge before the payment settings were given');
       // The browser build cannot set either header: its requests carry the page origin's cookies.
-      const headers = isWebBuild()
-        ? {}
-        : { cookie: `access_token=${config.token}`, 'user-agent': DeviceInfo.shared.userAgentInfo.webViewUserAgent };
+      const headers: Record<string, string> = {};
+      if (httpStack().acceptsCookieHeader) headers.cookie = `access_token=${config.token}`;
+      if (httpStack().acceptsUserAgentHeader) headers['user-agent'] = DeviceInfo.shared.userAgentInfo.webViewUserAgent;
       const res = await this.client.post(
         chargePath,
         { app_name: config.appName, transaction_id: transactionId, apple_product_id: productId, receipt },

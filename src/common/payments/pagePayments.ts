@@ -3,8 +3,7 @@
 // store updates of its own App Store purchases, and giving the purchase mode back when it goes.
 import { filter } from 'rxjs';
 import { errorText, logNamed } from '@/platform/logger';
-import { isIOS, isWebBuild } from '@/platform/os';
-import type { StorePurchase } from '@/platform/storebilling';
+import { isAppStore, type StorePurchase } from '@/platform/storebilling';
 import { wechat, type WeChatResponse } from '@/platform/wechat';
 import type { BridgeHandler } from '@/common/web/bridge';
 import { IAPStreamSource } from '@/common/web/buses';
@@ -17,14 +16,6 @@ import { IAPApis } from './iapApis';
 import { PurchaseService } from './purchaseService';
 import { appleIapName, callPage, replies, wechatPayName } from './replies';
 
-/**
- * Whether NativePay offers App Store purchases: on iOS, and in the browser build, whose simulated
- * store stands in for the App Store.
- */
-export function hasAppStore(): boolean {
-  return isIOS() || isWebBuild();
-}
-
 /** The configuration a page had when its NativePay list was built. */
 const paymentConfigs = new WeakMap<WebContainerState, WebContainer>();
 
@@ -36,7 +27,8 @@ export function nativePayHandlers(state: WebContainerState): BridgeHandler[] {
   const config = state.config;
   paymentConfigs.set(state, config);
   const list: BridgeHandler[] = [new AlipayHandler(config), new WechatPayHandler(config)];
-  if (hasAppStore()) list.push(new AppleIapHandler(config, config.purchaseConfig, state.context));
+  // NativePay offers App Store purchases only where the store is the App Store.
+  if (isAppStore()) list.push(new AppleIapHandler(config, config.purchaseConfig, state.context));
   return list;
 }
 

@@ -2,7 +2,7 @@
 // looked up by id and bought as consumables; every outcome arrives on `purchaseUpdates`, a list of
 // purchases per update, in the store's order. App code reaches the store only through `storeBilling()`.
 import type { Observable } from 'rxjs';
-import { nativeStoreBilling } from './store';
+import { nativeStoreBilling, storeIsAppStore } from './store';
 
 export type StorePurchaseStatus = 'pending' | 'purchased' | 'error' | 'restored' | 'canceled';
 
@@ -40,6 +40,14 @@ export interface StoreBilling {
   /** The transactions the App Store's payment queue still holds ([] where there is none). */
   queuedTransactions(): Promise<StorePurchase[]>;
   finishTransaction(transaction: StorePurchase): Promise<void>;
+}
+
+/**
+ * Whether the store is the App Store: on iOS, and in the browser build, whose simulated store
+ * stands in for it. Asking does not open the store.
+ */
+export function isAppStore(): boolean {
+  return storeIsAppStore();
 }
 
 let current: StoreBilling | undefined;

@@ -44,6 +44,11 @@ function fromError(e: PurchaseFailure): StorePurchase {
   };
 }
 
+/** iOS's store is the App Store. */
+export function storeIsAppStore(): boolean {
+  return isIOS();
+}
+
 export function nativeStoreBilling(): StoreBilling {
   const updates = new Subject<readonly StorePurchase[]>();
   let connected: Promise<boolean> | null = null;

@@ -48,6 +48,11 @@ export function toStorePurchase(w: WirePurchase): StorePurchase {
   };
 }
 
+/** The simulated store stands in for the App Store. */
+export function storeIsAppStore(): boolean {
+  return true;
+}
+
 export function nativeStoreBilling(): StoreBilling {
   const updates = new Subject<readonly StorePurchase[]>();
   const finish = async (p: StorePurchase) => {

@@ -3,6 +3,8 @@ import { PrefsHolder } from '@/core/prefs';
 import { fakeHttp, requestLog, resetHttpClientsForTest, type FakeHttp } from '@/core/http';
 import { showConfirmDialog, type ConfirmDialogOptions } from '@/core/ui/dialogs';
 import { FakeAlipay } from '@/platform/alipay/fake';
+import { installHttpStack } from '@/platform/httpstack';
+import { FakeHttpStack } from '@/platform/httpstack/fake';
 import { FakeLogSink } from '@/platform/logger/fake';
 import { setOperatingSystemForTest } from '@/platform/os';
 import { FakePrefsBackend } from '@/platform/prefs/fake';
@@ -71,6 +73,7 @@ afterEach(() => {
   http.uninstall();
   resetHttpClientsForTest();
   setOperatingSystemForTest(null);
+  installHttpStack(null);
   PrefsHolder.reset();
 });
 
@@ -410,6 +413,18 @@ describe('App Store purchases', () => {
       expect(req.headers['user-agent']).toBe('WebUA rir_idu/2.3.0/45');
       expect(JSON.parse(String(req.data))).toEqual({ app_name: 'rir-idu', transaction_id: 'tx-h', apple_product_id: 'coins_60', receipt: 'rcpt-h' });
     }
+  });
+
+  it('leaves the cookie and the user agent to a stack that refuses them (the browser\'s)', async () => {
+    new FakeHttpStack({ acceptsCookieHeader: false, acceptsUserAgentHeader: false }).install();
+    DeviceInfo.shared.userAgentInfo.webViewUserAgent = 'WebUA rir_idu/2.3.0/45';
+    const p = page({ purchaseConfig: { enabled: true, token: 'tok-1', appName: 'rir-idu', alpha: false } });
+    await buy(p);
+    store.push(storePurchase({ productId: 'coins_60', transactionId: 'tx-b', receipt: 'rcpt-b' }));
+    await settle();
+    const [req] = charges();
+    expect([req.headers.cookie, req.headers['user-agent']]).toEqual([undefined, undefined]);
+    expect(JSON.parse(String(req.data))).toMatchObject({ transaction_id: 'tx-b', receipt: 'rcpt-b' });
   });
 
   it('no receipt or token reaches a log line or the network log', async () => {
