@@ -19,7 +19,7 @@ function versionRequests(s: Session): number {
 }
 
 test('Android: the home page offers a newer version; 立即更新 reports and hands the package to the platform', async () => {
-  const s = await openSession({ path: '/?dev-os=android', beforeLoad: () => undefined });
+  const s = await openSession({ path: '/?dev-os=android' });
   try {
     const { page } = s;
     await setScenario(s, 'updater', NEWER);
@@ -32,10 +32,17 @@ test('Android: the home page offers a newer version; 立即更新 reports and ha
     const today = String(new Date().getDate());
     assert.equal(await page.evaluate(() => localStorage.getItem('prefs:cet_last_check_update_day')), JSON.stringify({ t: 's', v: today }));
 
-    // Neither a tap beside it nor the back key closes it.
+    // Neither a tap beside it nor the back key (Escape, or the browser's back button) closes it.
     await page.mouse.click(10, 10);
     await page.waitForTimeout(300);
-    assert.equal(await page.getByTestId('update-dialog').isVisible(), true);
+    assert.equal(await page.getByTestId('update-dialog').isVisible(), true, 'a tap beside it');
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('update-dialog').isVisible(), true, 'Escape');
+    await page.goBack();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('update-dialog').isVisible(), true, "the browser's back button");
+    assert.ok(page.url().startsWith(s.server.origin), 'the back button stays in the app');
 
     await page.getByTestId('update-confirm').click();
     await page.getByTestId('update-dialog').waitFor({ state: 'detached', timeout: WAIT });
