@@ -1,5 +1,5 @@
 import { isLosslessNumber, parse } from 'lossless-json';
-import { parseJsonText, textForm } from '../json';
+import { jsonRead, lenientRead, modelToJson, parseJsonText, setField, textForm } from '../json';
 
 // The engine's parser serves texts without numbers; the values must be exactly the lossless reader's.
 describe('parseJsonText', () => {
@@ -49,5 +49,56 @@ describe('parseJsonText', () => {
     expect(String(v.score)).toBe('100.0');
     expect(String(v.n)).toBe('-1');
     expect(v.s).toBe('2');
+  });
+});
+
+describe('lenientRead', () => {
+  const read = (kind: 'text' | 'int' | 'bool', raw: string) => lenientRead[kind](jsonRead.object(parseJsonText(`{"k": ${raw}}`)), 'k');
+  it.each([
+    ['text', '5', '5'],
+    ['text', '1.50', '1.50'],
+    ['text', 'true', 'true'],
+    ['text', '{"a":1}', '{"a":1}'],
+    ['text', 'null', undefined],
+    ['int', '"-12"', -12],
+    ['int', '"+5"', 5],
+    ['int', '123.9', 123],
+    ['int', 'null', undefined],
+    ['bool', 'false', false],
+    ['bool', 'null', undefined],
+  ] as const)('%s reads %s as %p', (kind, raw, expected) => {
+    expect(read(kind, raw)).toBe(expected);
+  });
+
+  it.each([
+    ['int', '"12a"'],
+    ['int', '""'],
+    ['int', '"1.5"'],
+    ['int', 'true'],
+    ['int', '[1]'],
+    ['int', '1e999'],
+    ['bool', '"false"'],
+    ['bool', '0'],
+  ] as const)('%s fails on %s, naming the key', (kind, raw) => {
+    expect(() => read(kind, raw)).toThrow('"k"');
+  });
+
+  it('leaves a missing key unset and reads a nested model only from an object', () => {
+    const o = jsonRead.object(parseJsonText('{"m": {"x": 1}, "bad": 2}'));
+    expect(lenientRead.text(o, 'absent')).toBeUndefined();
+    expect(lenientRead.model(o, 'm', (m) => lenientRead.int(m, 'x'))).toBe(1);
+    expect(lenientRead.model(o, 'absent', () => 'read')).toBeUndefined();
+    expect(() => lenientRead.model(o, 'bad', () => 'read')).toThrow('"bad": expected an object');
+  });
+});
+
+describe('setField and modelToJson', () => {
+  it('fail on an unset field, naming it', () => {
+    const model: { a: number; b: string | undefined } = { a: 1, b: undefined };
+    expect(setField(model, 'a', 'M')).toBe(1);
+    expect(() => setField(model, 'b', 'M')).toThrow('M.b is not set');
+    expect(() => modelToJson(model)).toThrow('b is not set');
+    expect(() => modelToJson({ a: 1, c: { d: undefined } })).toThrow('c.d is not set');
+    expect(Object.keys(modelToJson({ z: 1, a: { y: '2' } }))).toEqual(['z', 'a']);
   });
 });
