@@ -4,6 +4,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { colors } from '@/core/theme';
+import type * as native from './PullToRefreshScrollView';
 import type { PullToRefreshProps } from './PullToRefreshScrollView';
 
 /** Pull (after damping) that triggers the refresh. */
@@ -146,3 +147,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
 });
+
+// tsc checks that this file exports what its native twin does.
+type _SameExports<T extends typeof native = typeof import('./PullToRefreshScrollView.web')> = T;
