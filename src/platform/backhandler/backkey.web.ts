@@ -105,6 +105,7 @@ function attachHistory(): void {
 }
 
 export const rnBackKey: BackKeySource = {
+  navigatorListens: false,
   addListener(listener) {
     listeners.push(listener);
     if (!keysAttached && typeof globalThis.addEventListener === 'function') {

@@ -2,6 +2,8 @@ import type { BackKeySource } from './index';
 
 /** A back key that tests press. */
 export class FakeBackKey implements BackKeySource {
+  /** As natively: the navigator takes presses itself. */
+  navigatorListens = true;
   private listeners: Array<() => boolean> = [];
   /** Presses handed back to the system. */
   defaults = 0;

@@ -2,6 +2,11 @@
 import { rnBackKey } from './backkey';
 
 export interface BackKeySource {
+  /**
+   * The navigator hears the presses itself and closes its top page (natively, through React
+   * Native's back handler); where it does not (the browser), the app does that for it.
+   */
+  readonly navigatorListens: boolean;
   /** Adds a listener; the returned function removes it. Later listeners are asked first. */
   addListener(listener: () => boolean): () => void;
   /** What the system does with a press that no listener takes (Android: leaves the app). */
