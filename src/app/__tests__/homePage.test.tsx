@@ -10,6 +10,7 @@ import { DiscoverStoreKey } from '@/course/discover/keys';
 import { HomePage } from '../pages/HomePage';
 import { CourseStoreKey } from '@/course/keys';
 import { FakeCourseApi, FakeLinkStore } from '@/course/__fixtures__/courses';
+import { stub } from '@/core/__tests__/stub';
 
 const reports: string[] = [];
 jest.mock('@/core/analytics', () => ({ report: (event: string, page: string) => reports.push(`${event}/${page}`) }));
@@ -32,7 +33,7 @@ it('starts on the course tab with all three tabs built, and reports and loads th
   const scope = new Scope()
     .provide(CourseStoreKey, new CourseStore(new FakeCourseApi(), new FakeLinkStore()))
     .provide(DiscoverStoreKey, new DiscoverStore({ fetchDiscover: () => new Promise(() => undefined) }, { trackAdBehavior: async () => undefined }))
-    .provide(UserProfileStoreKey, { loadUserProfile: async () => void profileLoads++ } as never);
+    .provide(UserProfileStoreKey, stub({ loadUserProfile: async () => void profileLoads++ }));
   await render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <ScopeProvider scope={scope}>

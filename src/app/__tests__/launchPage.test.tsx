@@ -6,12 +6,13 @@ import { AuthControllerKey } from '@/account/keys';
 import { Scope, ScopeProvider } from '@/core/scope';
 import { FakeSystemBars } from '@/platform/systembar/fake';
 import { LaunchPage } from '../pages/LaunchPage';
+import { stub } from '@/core/__tests__/stub';
 
 const Stack = createNativeStackNavigator();
 
 function setup() {
   const added: unknown[] = [];
-  const scope = new Scope().provide(AuthControllerKey, { add: (e: unknown) => added.push(e) } as never);
+  const scope = new Scope().provide(AuthControllerKey, stub({ add: (e: unknown) => added.push(e) }));
   return { added, scope, bars: new FakeSystemBars().install() };
 }
 

@@ -28,6 +28,7 @@ import { LoginPage } from '@/account/pages/LoginPage';
 import { WeChatQrLoginPage } from '@/account/pages/WeChatQrLoginPage';
 import { FakeSource } from '@/core/__tests__/fakeSource';
 import { currentRouteName, flush, TestNavigator } from '@/core/__tests__/testNavigator';
+import { stub } from '@/core/__tests__/stub';
 
 jest.mock('@/core/ui/overlay', () => ({ showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));
 const showToast = overlay.showToast as jest.Mock;
@@ -51,9 +52,9 @@ async function open({ consented = true, status = appStatusOf(false, false) } = {
   appStatus = new FakeSource(status);
   fetchScanSign = jest.fn(async () => ({ code: 0, data: ticket }));
   const scope = provideAppServices(new Scope())
-    .provide(AuthControllerKey, auth as never)
-    .provide(AppStatusControllerKey, appStatus as never)
-    .provide(AccountRepositoryKey, { fetchScanSign } as never);
+    .provide(AuthControllerKey, stub(auth))
+    .provide(AppStatusControllerKey, stub(appStatus))
+    .provide(AccountRepositoryKey, stub({ fetchScanSign }));
   await render(<TestNavigator scope={scope} initial="Login" screens={{ Login: LoginPage, WeChatQrLogin: WeChatQrLoginPage }} />);
   await flush();
 }

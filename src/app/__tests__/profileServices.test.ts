@@ -6,6 +6,9 @@ import { cet4, cet4Ex, cet6, cet6Ex, overview } from '@/course/__fixtures__/cour
 import { emptyH5LinkTable } from '@/course/models';
 import { ProfileServicesKey } from '@/profile/profileServices';
 import { profileServicesOf, provideProfileServices, signInKindOf } from '../profileServices';
+import { stub } from '@/core/__tests__/stub';
+import type { CourseStore } from '@/course/courseStore';
+import type { ProfileServices } from '@/profile/profileServices';
 
 const user = authUser({ lvxId: '1', unionid: 'u', openid: 'o', accessToken: 't' });
 
@@ -34,12 +37,12 @@ it('reads the course state as the course side does', () => {
 });
 
 it('looks the course store up only when asked, and leaves services a test provided', () => {
-  const store = { state: {}, stream: {}, loadCourseHome: jest.fn() };
-  const scope = new Scope().provide(CourseStoreKey, store as never);
+  const store = stub<CourseStore>({ loadCourseHome: jest.fn() });
+  const scope = new Scope().provide(CourseStoreKey, store);
   provideProfileServices(scope);
   expect(scope.get(ProfileServicesKey).courseStore).toBe(store);
 
-  const own = { isPureNew: () => true } as never;
+  const own = stub<ProfileServices>({ isPureNew: () => true });
   const tests = new Scope().provide(ProfileServicesKey, own);
   provideProfileServices(tests);
   expect(tests.get(ProfileServicesKey)).toBe(own);

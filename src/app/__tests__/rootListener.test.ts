@@ -4,10 +4,11 @@ import { authState, AuthProgress, AuthStatus, authUser, emptyUser, initialAuthSt
 import { LoadUserInfoEvent } from '@/account/userInfoController';
 import { WebTokenEvent } from '@/account/webTokenController';
 import { EventReporter } from '@/core/analytics';
-import { Scope } from '@/core/scope';
+import { Scope, type ScopeKey } from '@/core/scope';
 import { CourseStoreKey, H5LinkStoreKey } from '@/course/keys';
 import { UserProfileStoreKey } from '@/profile/keys';
 import { listenToAuthStatus, type RootNavigatorLike } from '../rootListener';
+import { stub } from '@/core/__tests__/stub';
 
 const user = authUser({ lvxId: '1001', unionid: 'u-1', openid: 'o-1', accessToken: 'tok-secret' });
 const signedIn = (status: AuthStatus, progress = AuthProgress.success): AuthState => authState(status, user, progress);
@@ -21,32 +22,32 @@ function setup({ ready = true, current = initialAuthState } = {}) {
   };
   let releaseLinks!: () => void;
   const scope = new Scope()
-    .provide(AuthControllerKey, auth as never)
-    .provide(WebTokenControllerKey, { add: (e: WebTokenEvent) => calls.push(`webToken ${e.token}`) } as never)
-    .provide(UserInfoControllerKey, {
+    .provide(AuthControllerKey, stub(auth))
+    .provide(WebTokenControllerKey, stub({ add: (e: WebTokenEvent) => calls.push(`webToken ${e.token}`) }))
+    .provide(UserInfoControllerKey, stub({
       add: (e: unknown) => calls.push(e instanceof LoadUserInfoEvent ? 'loadUserInfo' : 'other'),
-    } as never)
-    .provide(H5LinkStoreKey, {
+    }))
+    .provide(H5LinkStoreKey, stub({
       loadH5Links: () => {
         calls.push('loadH5Links');
         return new Promise<void>((_r, reject) => (releaseLinks = () => reject(new Error('offline'))));
       },
-    } as never)
-    .provide(CourseStoreKey, {
-      loadCourseHome: async () => calls.push('loadCourseHome'),
+    }))
+    .provide(CourseStoreKey, stub({
+      loadCourseHome: async () => void calls.push('loadCourseHome'),
       reset: () => calls.push('courseReset'),
-    } as never)
-    .provide(UserProfileStoreKey, { reset: () => calls.push('profileReset') } as never);
+    }))
+    .provide(UserProfileStoreKey, stub({ reset: () => calls.push('profileReset') }));
   let phoneBindLookups = 0;
   const realGet = scope.get.bind(scope);
-  scope.get = ((key: unknown) => {
-    if (key === PhoneBindControllerKey) {
+  scope.get = <T>(key: ScopeKey<T>): T => {
+    if (key === (PhoneBindControllerKey as ScopeKey<unknown>)) {
       phoneBindLookups++;
       calls.push('phoneBind');
-      return {};
+      return stub<T>({});
     }
-    return realGet(key as never);
-  }) as typeof scope.get;
+    return realGet(key);
+  };
   let readyNow = ready;
   const navigator: RootNavigatorLike = {
     isReady: () => readyNow,

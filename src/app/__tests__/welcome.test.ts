@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { AccountRepositoryKey, AppStatusControllerKey, AuthControllerKey } from '@/account/keys';
 import { appStatusOf } from '@/account/appStatusController';
-import { AuthStatus } from '@/account/authState';
+import { authState, AuthProgress, AuthStatus, emptyUser } from '@/account/authState';
 import { H5LinkStoreKey } from '@/course/keys';
 import { emptyH5LinkTable } from '@/course/models';
 import { createPlainClient, fakeHttp, type FakeHttp } from '@/core/http';
@@ -9,6 +9,7 @@ import { Scope } from '@/core/scope';
 import { FakeLogSink } from '@/platform/logger/fake';
 import { checkAndPushWelcomePage, needDisplayWelcomePage, pushWelcomePageForced, pushWelcomePageIfNeeded } from '../welcome';
 import type { RootNavigator } from '../policy';
+import { stub } from '@/core/__tests__/stub';
 
 const URL = 'http://main.test/h5/welcome';
 const STATUS = '/cet/query_welcome_page_status';
@@ -27,10 +28,10 @@ interface Setup {
 function scopeOf({ url = URL, inReview = false, status = AuthStatus.weChatAuthenticated, body, httpStatus = 200 }: Setup): Scope {
   http.on('GET', STATUS, { status: httpStatus, body: body ?? { code: 0, data: { status: 1 } } });
   const scope = new Scope();
-  scope.provide(H5LinkStoreKey, { state: { ...emptyH5LinkTable, cet4WelcomePage: url } } as never);
-  scope.provide(AppStatusControllerKey, { state: appStatusOf(inReview, false) } as never);
-  scope.provide(AuthControllerKey, { state: { status } } as never);
-  scope.provide(AccountRepositoryKey, { apiClient: createPlainClient('http://main.test/api/v3') } as never);
+  scope.provide(H5LinkStoreKey, stub({ state: { ...emptyH5LinkTable, cet4WelcomePage: url } }));
+  scope.provide(AppStatusControllerKey, stub({ state: appStatusOf(inReview, false) }));
+  scope.provide(AuthControllerKey, stub({ state: authState(status, emptyUser, AuthProgress.success) }));
+  scope.provide(AccountRepositoryKey, stub({ apiClient: createPlainClient('http://main.test/api/v3') }));
   return scope;
 }
 

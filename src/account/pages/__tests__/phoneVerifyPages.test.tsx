@@ -13,6 +13,7 @@ import { PHONE_VERIFY_TEXTS, phoneVerifyRoute } from '@/account/phoneVerify';
 import { PhoneVerifyPage } from '../PhoneVerifyPage';
 import { SmsCodePage } from '../SmsCodePage';
 import { currentRouteName, flush, TestNavigator } from '@/core/__tests__/testNavigator';
+import { stub } from '@/core/__tests__/stub';
 
 const STYLE = { logo: 1, primaryColor: '#0133DE', textColor: '#222222' };
 
@@ -31,7 +32,7 @@ beforeEach(async () => {
   toasts = [];
   DeviceInfo.shared.toastCallback = (m) => toasts.push(m);
   controller = { sendSmsCode: jest.fn(async () => true), bindPhone: jest.fn(async () => valuePair(true, 'ok')) };
-  const scope = new Scope().provide(PhoneBindControllerKey, controller as never);
+  const scope = new Scope().provide(PhoneBindControllerKey, stub(controller));
   await render(<TestNavigator scope={scope} initial="Tools" screens={{ Tools, PhoneVerify: PhoneVerifyPage, SmsCode: SmsCodePage }} />);
   await flush();
 });

@@ -13,6 +13,9 @@ import { DiscoverStoreKey } from '../../discover/keys';
 import { CourseStoreKey } from '../../keys';
 import { discoverJson, FakeDiscoverApi, RecordingTracker } from '../../discover/__fixtures__/discover';
 import { DiscoverPage } from '../DiscoverPage';
+import { stub } from '@/core/__tests__/stub';
+import { initialCourseState } from '../../courseState';
+import { FakeLinkStore, overview } from '../../__fixtures__/courses';
 
 
 const LISTS = ['find_info', 'free_study_info', 'top_discover_info', 'floating_discover_info'];
@@ -24,10 +27,13 @@ async function setup(opts: { inReview?: boolean; overview?: boolean } = {}) {
   const api = new FakeDiscoverApi();
   const tracker = new RecordingTracker();
   const store = new DiscoverStore(api, tracker);
-  const courses = { state: { rawCourseState: opts.overview ? {} : undefined }, loadCourseHome: jest.fn(async () => undefined) };
+  const courses = {
+    state: { ...initialCourseState(new FakeLinkStore()), rawCourseState: opts.overview ? overview([]) : undefined },
+    loadCourseHome: jest.fn(async () => undefined),
+  };
   const scope = new Scope()
     .provide(DiscoverStoreKey, store)
-    .provide(CourseStoreKey, courses as never);
+    .provide(CourseStoreKey, stub(courses));
   setStartupValues({ reviewFlag: opts.inReview ?? false });
   const ui = (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
