@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useScreenScale } from '@/core/screen';
-import { isWebBuild } from '@/platform/os';
+import { nativeAnimationDriver } from '@/platform/animation';
 
 const scanLine = require('../../../../assets/images/scan_anim_bg.png');
 
@@ -38,9 +38,8 @@ export function ScanLineAnimation({ height }: { height: number }) {
   const { h } = useScreenScale();
   const [t] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const native = !isWebBuild();
     const run = (toValue: number) =>
-      Animated.timing(t, { toValue, duration: SCAN_LINE_DURATION_MS, easing: Easing.linear, useNativeDriver: native });
+      Animated.timing(t, { toValue, duration: SCAN_LINE_DURATION_MS, easing: Easing.linear, useNativeDriver: nativeAnimationDriver });
     const loop = Animated.loop(Animated.sequence([run(1), run(0)]));
     loop.start();
     return () => loop.stop();

@@ -1,0 +1,1 @@
+export const nativeAnimationDriver: boolean = true;
