@@ -3,15 +3,13 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useScreenScale } from '@/core/screen';
 import { colors, fontSizes } from '@/core/theme';
-import { isWebBuild } from '@/platform/os';
+import { dinFamily } from '@/platform/fonts';
 import type { ReadingCard } from '../../discover/models';
 import { FitWidthImage } from './FitWidthImage';
 
 const sunMark = require('../../../../assets/images/study_sun.png');
 const moonMark = require('../../../../assets/images/study_moon.png');
 const lockImage = require('../../../../assets/images/ic_lock.png');
-
-const dinFamily = () => (isWebBuild() ? 'din, sans-serif' : 'din');
 
 export interface StudyCardProps {
   card: ReadingCard;

@@ -7,7 +7,7 @@ import { report } from '@/core/analytics';
 import { useStateOf } from '@/core/hooks';
 import { useScoped } from '@/core/scope';
 import { useScreenScale } from '@/core/screen';
-import { isWebBuild } from '@/platform/os';
+import { dinFamily } from '@/platform/fonts';
 import { ChevronRightGlyph } from '../../components/Glyphs';
 import { UserProfileStoreKey } from '../../keys';
 import { useProfileServices } from '../../profileServices';
@@ -23,9 +23,6 @@ import { HitSlopArea } from '@/core/ui/HitSlopArea';
 const background = require('../../../../assets/images/me_home_back2.png');
 const scanIcon = require('../../../../assets/icons/me_home_scan.png');
 const configIcon = require('../../../../assets/images/me_home_config.png');
-
-// A browser without the "din" face would fall back to a serif; a sans-serif is the nearer stand-in.
-const dinFamily = () => (isWebBuild() ? 'din, sans-serif' : 'din');
 
 export function MeHeader() {
   const { w, h, width } = useScreenScale();
