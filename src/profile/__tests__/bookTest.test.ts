@@ -4,6 +4,7 @@ import { Scope } from '@/core/scope';
 import { FakeLogSink } from '@/platform/logger/fake';
 import { addExamToWordBook, bookTestLinkOf, handleScannedCode } from '../bookTest';
 import { WordBookRepositoryKey } from '../keys';
+import { stub } from '@/core/__tests__/stub';
 
 const BOOK = 'https://booktest.riridu.example.cn';
 const WORD_BOOK = 'https://cet.riridu.example.cn/api/v1/other/add_exam_ids_to_lvx_book';
@@ -87,7 +88,7 @@ describe('the word-book request', () => {
   it('replaces the scan page by the test page once the server accepts the test', async () => {
     http.on('POST', 'add_exam_ids_to_lvx_book', { body: { code: 0 } });
     const nav = navigation();
-    await handleScannedCode(nav as never, repository(), 'x#/librarys/L1/pages/3/tests/987');
+    await handleScannedCode(stub(nav), repository(), 'x#/librarys/L1/pages/3/tests/987');
     expect(nav.dispatch).toHaveBeenCalledTimes(1);
     const action = nav.dispatch.mock.calls[0][0] as ReturnType<typeof StackActions.replace>;
     expect(action.type).toBe('REPLACE');
@@ -102,19 +103,19 @@ describe('the word-book request', () => {
   ])('stays on the scanner after %s', async (_name, answer) => {
     http.on('POST', 'add_exam_ids_to_lvx_book', answer);
     const nav = navigation();
-    await expect(handleScannedCode(nav as never, repository(), 'x#/librarys/L1/pages/3/tests/987')).resolves.toBeUndefined();
+    await expect(handleScannedCode(stub(nav), repository(), 'x#/librarys/L1/pages/3/tests/987')).resolves.toBeUndefined();
     expect(nav.dispatch).not.toHaveBeenCalled();
   });
 
   it('logs a failed request without the message of the answer', async () => {
     http.on('POST', 'add_exam_ids_to_lvx_book', { status: 500, body: { code: 500, msg: 'secret detail' } });
-    await handleScannedCode(navigation() as never, repository(), 'x#/librarys/L1/pages/3/tests/987');
+    await handleScannedCode(stub(navigation()), repository(), 'x#/librarys/L1/pages/3/tests/987');
     expect(log.named('handleScannedCode')).toEqual(['adding the test to the word book failed: Request failed with status code 500']);
     expect(log.text()).not.toContain('secret detail');
   });
 
   it('sends nothing for a code that is not a book-test link', async () => {
-    await handleScannedCode(navigation() as never, repository(), 'https://example.com/#/nothing');
+    await handleScannedCode(stub(navigation()), repository(), 'https://example.com/#/nothing');
     expect(http.requests).toHaveLength(0);
   });
 });

@@ -6,6 +6,7 @@ import { setWindowSizeForTest } from '@/core/screen';
 import { BackTitleAppBar } from '../BackTitleAppBar';
 import { NetworkErrorView } from '../NetworkErrorView';
 import { RoundedFillButton } from '../RoundedFillButton';
+import { stub } from '@/core/__tests__/stub';
 
 const mockRoute: { params?: { resultKey?: string } } = {};
 const mockNav = { dispatch: jest.fn(), canGoBack: jest.fn(() => true), goBack: jest.fn() };
@@ -35,7 +36,7 @@ it('NetworkErrorView calls onRetry once per tap on "刷新" and stays as it is',
 });
 
 it('BackTitleAppBar returns false to whoever awaits the page', async () => {
-  const result = pushForResult(mockNav as never, { name: 'about_page', params: undefined });
+  const result = pushForResult(stub(mockNav), { name: 'about_page', params: undefined });
   const pushed = mockNav.dispatch.mock.calls[0][0];
   mockRoute.params = { resultKey: pushed.payload.params.resultKey };
   await render(

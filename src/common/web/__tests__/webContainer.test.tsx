@@ -12,6 +12,7 @@ import { FakeLogSink } from '@/platform/logger/fake';
 import { setOperatingSystemForTest } from '@/platform/os';
 import { setWebViewImplForTest } from '@/platform/webview';
 import { FakeWebView, fakeWebViews } from '@/platform/webview/fake';
+import { stub } from '@/core/__tests__/stub';
 
 // The container checks senders against the maker's hosts of the app's own config.
 const trusted = makerOrigins()[0];
@@ -187,7 +188,7 @@ describe('WebContainer back key (not iOS)', () => {
     const config = makeConfig({ url: `${trusted}/h5/lesson.html` });
     const pop = jest.fn();
     const navigation = { isFocused: () => true, canGoBack: () => canGoBack };
-    await render(<WebContainer config={config} context={{ navigation: navigation as never, pop }} />);
+    await render(<WebContainer config={config} context={{ navigation: stub(navigation), pop }} />);
     await settle();
     expect(back.press()).toBe(true);
     await settle();

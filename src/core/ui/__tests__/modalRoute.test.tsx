@@ -1,14 +1,17 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { openModalRoute, ModalRouteScreen, type ModalParams } from '../modalRoute';
 import { installBackKeySource } from '@/platform/backhandler';
 import { FakeBackKey } from '@/platform/backhandler/fake';
+import { stub } from '@/core/__tests__/stub';
 
 function fakeNavigation() {
   const pushed: ModalParams[] = [];
   const nav = {
-    dispatch: jest.fn((action: { payload?: { params?: ModalParams } }) => {
-      if (action.payload?.params) pushed.push(action.payload.params);
+    dispatch: jest.fn((action: Parameters<NavigationProp<ParamListBase>['dispatch']>[0]) => {
+      const payload = typeof action === 'function' ? undefined : (action.payload as { params?: ModalParams } | undefined);
+      if (payload?.params) pushed.push(payload.params);
     }),
     canGoBack: () => true,
     goBack: jest.fn(),
@@ -27,12 +30,12 @@ describe('modal route and the back key', () => {
     installBackKeySource(keys);
     const { nav, pushed } = fakeNavigation();
     let answered = 'open';
-    void openModalRoute('Dialog', { backClosable, render: () => <Text>modal body</Text> }, nav as never).then(
+    void openModalRoute('Dialog', { backClosable, render: () => <Text>modal body</Text> }, stub(nav)).then(
       () => {
         answered = 'closed';
       },
     );
-    const view = await render(<ModalRouteScreen navigation={nav as never} route={{ params: pushed[0] }} />);
+    const view = await render(<ModalRouteScreen navigation={stub(nav)} route={{ params: pushed[0] }} />);
     expect(screen.getByText('modal body')).toBeTruthy();
     expect(keys.press()).toBe(true);
     await Promise.resolve();

@@ -13,6 +13,7 @@ import {
   type ScaledPopupMenuItem,
 } from '../ScaledPopupMenu';
 import { setWindowSizeForTest } from '@/core/screen';
+import { stub } from '@/core/__tests__/stub';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -34,11 +35,11 @@ afterAll(() => setWindowSizeForTest(null));
 /** Opens the menu route and lays the menu out as `width` x `height`. */
 async function openMenu(items: ScaledPopupMenuItem<string>[], position: AnchorPosition, width = 84, height = 100) {
   let answer: string | undefined | null = null;
-  void showScaledMenu(nav as never, position, items).then((v) => (answer = v));
+  void showScaledMenu(stub(nav), position, items).then((v) => (answer = v));
   const modalId = nav.dispatch.mock.calls.at(-1)[0].payload.params.modalId as number;
   await render(
     <SafeAreaProvider>
-      <ModalRouteScreen navigation={nav as never} route={{ params: { modalId } }} />
+      <ModalRouteScreen navigation={stub(nav)} route={{ params: { modalId } }} />
     </SafeAreaProvider>,
   );
   await fireEvent(screen.getByTestId('popup-menu-measure'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
