@@ -10,6 +10,8 @@ import { getAppUpdater } from '@/updater/appUpdater';
 import { checkForUpdateNow } from '@/updater/dailyUpdateCheck';
 import { WebPage } from '@/webcourse/webPageView';
 import { h5HostClient } from '@/core/http';
+import { NetworkErrorView } from '@/common/components/NetworkErrorView';
+import { LoadFailureViewKey } from '@/core/lazyComponent';
 import type { Scope } from '@/core/scope';
 import { checkPrivacyConsent, newConsentItem, openPrivacyPolicyPage, openUserAgreementPage } from './consent';
 import { provideProfileServices } from './profileServices';
@@ -47,6 +49,8 @@ export const appShopServices: ShopServices = { WebPage };
 export function provideAppServices(scope: Scope): Scope {
   if (!scope.has(LoginServicesKey)) scope.provide(LoginServicesKey, appLoginServices);
   if (!scope.has(DebugServicesKey)) scope.provide(DebugServicesKey, appDebugServices);
+  // A view whose code could not be fetched shows the network error view; its retry fetches again.
+  if (!scope.has(LoadFailureViewKey)) scope.provide(LoadFailureViewKey, NetworkErrorView);
   if (!scope.has(AccountToolServicesKey)) scope.provide(AccountToolServicesKey, appAccountToolServices);
   if (!scope.has(ShopServicesKey)) scope.provide(ShopServicesKey, appShopServices);
   provideProfileServices(scope);
