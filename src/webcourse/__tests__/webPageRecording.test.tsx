@@ -13,6 +13,7 @@ import { FakeWebView, fakeWebViews } from '@/platform/webview/fake';
 import { getRecordingService, resetRecordingServiceForTest } from '../recording/recordingService';
 import { WebPage } from '../pages/WebPage';
 import { WebPageServicesKey, type WebPageAuth } from '../webPageServices';
+import { stub } from '@/core/__tests__/stub';
 
 jest.mock('@/core/ui/overlay', () => ({ showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));
 
@@ -37,7 +38,7 @@ function page(url: string) {
   const navigation = { dispatch: jest.fn(), canGoBack: () => true, goBack: jest.fn(), isFocused: () => true };
   return (
     <ScopeProvider scope={scope}>
-      <NavigationContext.Provider value={navigation as never}>
+      <NavigationContext.Provider value={stub(navigation)}>
         <WebPage url={url} titleBarConfig={{ showTitleBar: true, showBackButton: true }} standalone />
       </NavigationContext.Provider>
     </ScopeProvider>

@@ -14,6 +14,7 @@ import { WebPage, WebPageScreen } from '../pages/WebPage';
 import { WebPageServicesKey, type SignInStatus, type WebPageAuth, type WebPageServices } from '../webPageServices';
 import { installBackKeySource } from '@/platform/backhandler';
 import { FakeBackKey } from '@/platform/backhandler/fake';
+import { stub } from '@/core/__tests__/stub';
 
 jest.mock('@/core/ui/overlay', () => ({ showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));
 
@@ -66,7 +67,7 @@ function setup(opts: { status?: SignInStatus; standalone?: boolean; removal?: bo
   const navigation = { dispatch, canGoBack: () => true, goBack: jest.fn(), isFocused: () => true };
   const makeUi = () => (
     <ScopeProvider scope={scope}>
-      <NavigationContext.Provider value={navigation as never}>
+      <NavigationContext.Provider value={stub(navigation)}>
         <WebPage url={pageUrl} titleBarConfig={{ showTitleBar: true, showBackButton: true }} standalone={opts.standalone ?? true} />
       </NavigationContext.Provider>
     </ScopeProvider>
@@ -248,8 +249,8 @@ describe('the WebPage route with refuseBack', () => {
     };
     await render(
       <ScopeProvider scope={(ui.props as { scope: Scope }).scope}>
-        <NavigationContext.Provider value={navigation as never}>
-          <WebPageScreen route={route as never} navigation={navigation as never} />
+        <NavigationContext.Provider value={stub(navigation)}>
+          <WebPageScreen route={stub(route)} navigation={stub(navigation)} />
         </NavigationContext.Provider>
       </ScopeProvider>,
     );

@@ -5,6 +5,7 @@ import { setWindowSizeForTest } from '@/core/screen';
 import { AccountToolPage } from '../AccountToolPage';
 import { runAccountToolAction } from '../AccountTool/accountTool';
 import { AccountToolServicesKey, type AccountStatusService } from '../../accountToolServices';
+import { stub } from '@/core/__tests__/stub';
 
 beforeEach(() => {
   setWindowSizeForTest({ width: 375, height: 812 });
@@ -33,14 +34,14 @@ describe('the account tool results', () => {
   ] as const)('%s answering through %s (%p) reads %p', async (action, method, answer, text) => {
     const a = api();
     a[method].mockResolvedValue(answer);
-    await expect(runAccountToolAction(a as never, action, '12', 'rir_idu')).resolves.toBe(text);
+    await expect(runAccountToolAction(stub(a), action, '12', 'rir_idu')).resolves.toBe(text);
     expect(a[method]).toHaveBeenCalledWith('12', 'rir_idu');
   });
 
   it.each(['query', 'remove', 'restore'] as const)('%s that fails reads 网络请求出错', async (action) => {
     const a = api();
     for (const m of Object.values(a)) m.mockRejectedValue(new Error('offline'));
-    await expect(runAccountToolAction(a as never, action, '12', 'rir_idu')).resolves.toBe('网络请求出错');
+    await expect(runAccountToolAction(stub(a), action, '12', 'rir_idu')).resolves.toBe('网络请求出错');
   });
 });
 
