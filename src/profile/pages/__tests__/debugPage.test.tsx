@@ -48,7 +48,7 @@ async function open(stored: Record<string, boolean | string>) {
   await render(
     <TestNavigator scope={scope} initial="Home" screens={{ Home: Stub, DebugPage, PhoneVerify: Stub, RequestLog: Stub, AccountTool: Stub }} />,
   );
-  await act(async () => navigationRef.navigate('DebugPage' as never));
+  await act(async () => navigationRef.navigate('DebugPage'));
   await flush();
 }
 
