@@ -1,17 +1,16 @@
 import { installHttpStack, type HttpStack } from './index';
 
-/** A stack with the given rules (a phone's by default); `expired` counts the expiries asked for. */
+/** A stack with the given rules (a phone's by default) that keeps no cookies of its own. */
 export class FakeHttpStack implements HttpStack {
   acceptsCookieHeader = true;
   acceptsUserAgentHeader = true;
   refusesPlainHttp = true;
-  expired = 0;
 
   constructor(rules: Partial<Pick<HttpStack, 'acceptsCookieHeader' | 'acceptsUserAgentHeader' | 'refusesPlainHttp'>> = {}) {
     Object.assign(this, rules);
   }
   expireOwnCookies(): void {
-    this.expired += 1;
+    // no cookies of its own
   }
   install(): this {
     installHttpStack(this);
