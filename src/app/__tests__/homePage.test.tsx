@@ -10,7 +10,7 @@ import { DiscoverStoreKey } from '@/course/discover/keys';
 import { HomePage } from '../pages/HomePage';
 import { CourseStoreKey } from '@/course/keys';
 import { FakeCourseApi, FakeLinkStore } from '@/course/__fixtures__/courses';
-import { stub } from '@/core/__tests__/stub';
+import { stub } from '@/core/testing/stub';
 
 const reports: string[] = [];
 jest.mock('@/core/analytics', () => ({ report: (event: string, page: string) => reports.push(`${event}/${page}`) }));

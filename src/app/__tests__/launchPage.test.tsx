@@ -6,7 +6,7 @@ import { AuthControllerKey } from '@/account/keys';
 import { Scope, ScopeProvider } from '@/core/scope';
 import { FakeSystemBars } from '@/platform/systembar/fake';
 import { LaunchPage } from '../pages/LaunchPage';
-import { stub } from '@/core/__tests__/stub';
+import { stub } from '@/core/testing/stub';
 
 const Stack = createNativeStackNavigator();
 

@@ -28,7 +28,7 @@ import { LoginPage } from '@/account/pages/LoginPage';
 import { WeChatQrLoginPage } from '@/account/pages/WeChatQrLoginPage';
 import { FakeSource } from '@/core/__tests__/fakeSource';
 import { currentRouteName, flush, TestNavigator } from '@/core/__tests__/testNavigator';
-import { stub } from '@/core/__tests__/stub';
+import { stub } from '@/core/testing/stub';
 
 jest.mock('@/core/ui/overlay', () => ({ showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));
 const showToast = overlay.showToast as jest.Mock;

@@ -6,7 +6,7 @@ import { cet4, cet4Ex, cet6, cet6Ex, overview } from '@/course/__fixtures__/cour
 import { emptyH5LinkTable } from '@/course/models';
 import { ProfileServicesKey } from '@/profile/profileServices';
 import { profileServicesOf, provideProfileServices, signInKindOf } from '../profileServices';
-import { stub } from '@/core/__tests__/stub';
+import { stub } from '@/core/testing/stub';
 import type { CourseStore } from '@/course/courseStore';
 import type { ProfileServices } from '@/profile/profileServices';
 

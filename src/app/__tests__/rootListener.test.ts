@@ -8,7 +8,7 @@ import { Scope, type ScopeKey } from '@/core/scope';
 import { CourseStoreKey, H5LinkStoreKey } from '@/course/keys';
 import { UserProfileStoreKey } from '@/profile/keys';
 import { listenToAuthStatus, type RootNavigatorLike } from '../rootListener';
-import { stub } from '@/core/__tests__/stub';
+import { stub } from '@/core/testing/stub';
 
 const user = authUser({ lvxId: '1001', unionid: 'u-1', openid: 'o-1', accessToken: 'tok-secret' });
 const signedIn = (status: AuthStatus, progress = AuthProgress.success): AuthState => authState(status, user, progress);

@@ -9,7 +9,7 @@ import { Scope } from '@/core/scope';
 import { FakeLogSink } from '@/platform/logger/fake';
 import { checkAndPushWelcomePage, needDisplayWelcomePage, pushWelcomePageForced, pushWelcomePageIfNeeded } from '../welcome';
 import type { RootNavigator } from '../policy';
-import { stub } from '@/core/__tests__/stub';
+import { stub } from '@/core/testing/stub';
 
 const URL = 'http://main.test/h5/welcome';
 const STATUS = '/cet/query_welcome_page_status';

@@ -4,7 +4,7 @@ import { Scope } from '@/core/scope';
 import { FakeLogSink } from '@/platform/logger/fake';
 import { addExamToWordBook, bookTestLinkOf, handleScannedCode } from '../bookTest';
 import { WordBookRepositoryKey } from '../keys';
-import { stub } from '@/core/__tests__/stub';
+import { stub } from '@/core/testing/stub';
 
 const BOOK = 'https://booktest.riridu.example.cn';
 const WORD_BOOK = 'https://cet.riridu.example.cn/api/v1/other/add_exam_ids_to_lvx_book';

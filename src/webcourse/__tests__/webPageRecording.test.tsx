@@ -13,7 +13,7 @@ import { FakeWebView, fakeWebViews } from '@/platform/webview/fake';
 import { getRecordingService, resetRecordingServiceForTest } from '../recording/recordingService';
 import { WebPage } from '../pages/WebPage';
 import { WebPageServicesKey, type WebPageAuth } from '../webPageServices';
-import { stub } from '@/core/__tests__/stub';
+import { stub } from '@/core/testing/stub';
 
 jest.mock('@/core/ui/overlay', () => ({ showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));
 

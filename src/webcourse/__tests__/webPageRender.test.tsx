@@ -14,7 +14,7 @@ import { WebPage, WebPageScreen } from '../pages/WebPage';
 import { WebPageServicesKey, type SignInStatus, type WebPageAuth, type WebPageServices } from '../webPageServices';
 import { installBackKeySource } from '@/platform/backhandler';
 import { FakeBackKey } from '@/platform/backhandler/fake';
-import { stub } from '@/core/__tests__/stub';
+import { stub } from '@/core/testing/stub';
 
 jest.mock('@/core/ui/overlay', () => ({ showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));
 

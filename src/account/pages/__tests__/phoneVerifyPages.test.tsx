@@ -13,7 +13,7 @@ import { PHONE_VERIFY_TEXTS, phoneVerifyRoute } from '@/account/phoneVerify';
 import { PhoneVerifyPage } from '../PhoneVerifyPage';
 import { SmsCodePage } from '../SmsCodePage';
 import { currentRouteName, flush, TestNavigator } from '@/core/__tests__/testNavigator';
-import { stub } from '@/core/__tests__/stub';
+import { stub } from '@/core/testing/stub';
 
 const STYLE = { logo: 1, primaryColor: '#0133DE', textColor: '#222222' };
 

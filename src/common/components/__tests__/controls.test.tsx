@@ -6,7 +6,7 @@ import { setWindowSizeForTest } from '@/core/screen';
 import { BackTitleAppBar } from '../BackTitleAppBar';
 import { NetworkErrorView } from '../NetworkErrorView';
 import { RoundedFillButton } from '../RoundedFillButton';
-import { stub } from '@/core/__tests__/stub';
+import { stub } from '@/core/testing/stub';
 
 const mockRoute: { params?: { resultKey?: string } } = {};
 const mockNav = { dispatch: jest.fn(), canGoBack: jest.fn(() => true), goBack: jest.fn() };

@@ -12,7 +12,7 @@ import { FakeLogSink } from '@/platform/logger/fake';
 import { setOperatingSystemForTest } from '@/platform/os';
 import { setWebViewImplForTest } from '@/platform/webview';
 import { FakeWebView, fakeWebViews } from '@/platform/webview/fake';
-import { stub } from '@/core/__tests__/stub';
+import { stub } from '@/core/testing/stub';
 
 // The container checks senders against the maker's hosts of the app's own config.
 const trusted = makerOrigins()[0];

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { openModalRoute, ModalRouteScreen, type ModalParams } from '../modalRoute';
 import { installBackKeySource } from '@/platform/backhandler';
 import { FakeBackKey } from '@/platform/backhandler/fake';
-import { stub } from '@/core/__tests__/stub';
+import { stub } from '@/core/testing/stub';
 
 function fakeNavigation() {
   const pushed: ModalParams[] = [];

@@ -13,7 +13,7 @@ import { DiscoverStoreKey } from '../../discover/keys';
 import { CourseStoreKey } from '../../keys';
 import { discoverJson, FakeDiscoverApi, RecordingTracker } from '../../discover/__fixtures__/discover';
 import { DiscoverPage } from '../DiscoverPage';
-import { stub } from '@/core/__tests__/stub';
+import { stub } from '@/core/testing/stub';
 import { initialCourseState } from '../../courseState';
 import { FakeLinkStore, overview } from '../../__fixtures__/courses';
 

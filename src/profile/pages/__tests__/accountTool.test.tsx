@@ -5,7 +5,7 @@ import { setWindowSizeForTest } from '@/core/screen';
 import { AccountToolPage } from '../AccountToolPage';
 import { runAccountToolAction } from '../AccountTool/accountTool';
 import { AccountToolServicesKey, type AccountStatusService } from '../../accountToolServices';
-import { stub } from '@/core/__tests__/stub';
+import { stub } from '@/core/testing/stub';
 
 beforeEach(() => {
   setWindowSizeForTest({ width: 375, height: 812 });

@@ -13,7 +13,7 @@ import {
   type ScaledPopupMenuItem,
 } from '../ScaledPopupMenu';
 import { setWindowSizeForTest } from '@/core/screen';
-import { stub } from '@/core/__tests__/stub';
+import { stub } from '@/core/testing/stub';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
