@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
 
 export const distDir = process.env.DIST_DIR ?? path.join(__dirname, '..', 'dist');
@@ -93,4 +93,84 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(screenshotDir, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+export const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Polls `fn` until it gives a truthy value, and returns that value. */
+export async function waitFor<T>(what: string, fn: () => T | Promise<T>, timeoutMs = 15000): Promise<NonNullable<T>> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const v = await fn();
+    if (v) return v as NonNullable<T>;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await sleep(50);
+  }
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Where the (first) element with `testId` is on screen; fails when it is not there. */
+export async function box(page: Page, testId: string): Promise<Box> {
+  const b = await page.getByTestId(testId).first().boundingBox();
+  if (!b) throw new Error(`${testId} is not on screen`);
+  return b;
+}
+
+/** What one of devserver's test pages posted to /__dev/h5report. */
+export interface PageReport {
+  at: number;
+  page: string;
+  kind: string;
+  value: unknown;
+}
+
+/** The reports devserver's test pages posted, oldest first; only those of `kind` when given. */
+export async function reports(s: Session, kind?: string): Promise<PageReport[]> {
+  const res = await fetch(`${s.server.origin}/__dev/h5report`);
+  const all = (await res.json()) as PageReport[];
+  return kind === undefined ? all : all.filter((r) => r.kind === kind);
+}
+
+/** The values of the reports of `kind`, oldest first. */
+export async function reportValues(s: Session, kind: string): Promise<unknown[]> {
+  return (await reports(s, kind)).map((r) => r.value);
+}
+
+/** The frames (the app's own window aside) whose address contains `part`. */
+export function framesOf(page: Page, part: string): Frame[] {
+  return page.frames().filter((f) => f !== page.mainFrame() && f.url().includes(part));
+}
+
+/** Waits for a frame whose address contains `part`. */
+export async function frameOf(page: Page, part: string, timeoutMs = 20000): Promise<Frame> {
+  return waitFor(`frame ${part}`, () => framesOf(page, part)[0], timeoutMs);
+}
+
+/** How many web pages are open. */
+export const webPages = (page: Page) => page.getByTestId('web-container').count();
+
+/** The origin of devserver's foreign site (another port, so another origin). */
+export async function foreignOrigin(s: Session): Promise<string> {
+  const res = await fetch(`${s.server.origin}/__dev/foreign-origin`);
+  return ((await res.json()) as { origin: string }).origin;
+}
+
+/** An advertisement event the app reported, as devserver recorded it. */
+export interface AdReport {
+  at: number;
+  external_id: string;
+  instance_id: string;
+  event_name: string;
+}
+
+/** The advertisement events the app reported, oldest first. */
+export async function adReports(s: Session): Promise<AdReport[]> {
+  const res = await fetch(`${s.server.origin}/__dev/ad-behavior`);
+  return (await res.json()) as AdReport[];
 }

@@ -1,7 +1,9 @@
 // Steps of the sign-in road for browser tests: consent, the agreement box, the simulated WeChat QR
 // sign-in (devserver's /h/wxsim plays the phone) and the stored login.
 import type { Page } from 'playwright-core';
-import type { Session } from './harness';
+import { openSession, type Session, type SessionOptions } from './harness';
+
+export { sleep, waitFor } from './harness';
 
 const WAIT = 20000;
 
@@ -88,19 +90,6 @@ export async function setScenario(session: Session, area: string, values: Record
   if (!res.ok) throw new Error(`scenario ${area} answered ${res.status}`);
 }
 
-export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** Polls `fn` until it gives a truthy value, and returns that value. */
-export async function waitFor<T>(what: string, fn: () => T | Promise<T>, timeoutMs = 15000): Promise<NonNullable<T>> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const v = await fn();
-    if (v) return v as NonNullable<T>;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(50);
-  }
-}
-
 /** devserver's fixture user `ann` as the stored login holds it. */
 export const storedWeChatUser = {
   lvxId: 'lvx10001',
@@ -132,4 +121,32 @@ export async function storeWeChatSignIn(page: Page, user = storedWeChatUser): Pr
 export async function openDevRoute(s: Session, route: string, query = ''): Promise<void> {
   await s.page.goto(`${s.server.origin}/${query}#dev-route=${encodeURIComponent(route)}`);
   await s.page.reload();
+}
+
+export interface SignedInOptions extends Omit<SessionOptions, 'path'> {
+  /** An address (or a path on the app's origin) to open in a WebPage above the home page. */
+  webPage?: string | ((s: Session) => string | Promise<string>);
+}
+
+/**
+ * Starts the app signed in as `storedWeChatUser` (stored from a page of the app's origin that is not
+ * the app) and waits for its home page, and for the web page when `webPage` names one.
+ */
+export async function openSignedIn(opts: SignedInOptions = {}): Promise<Session> {
+  const { webPage, ...session } = opts;
+  const s = await openSession({ ...session, path: '/__dev/h5report' });
+  try {
+    // With its cookie, as a past sign-in leaves it: without it the first course request is refused
+    // and the app signs out, so the home page would show only until that answer.
+    await storeWeChatSignIn(s.page);
+    const target = typeof webPage === 'function' ? await webPage(s) : webPage;
+    const url = target === undefined ? '' : new URL(target, s.server.origin).href;
+    await s.page.goto(url ? `${s.server.origin}/#dev-web=${encodeURIComponent(url)}` : `${s.server.origin}/`);
+    await s.page.getByTestId('home-page').waitFor({ state: 'attached', timeout: WAIT });
+    if (url) await s.page.getByTestId('web-container').waitFor({ timeout: WAIT });
+    return s;
+  } catch (e) {
+    await s.close();
+    throw e;
+  }
 }
