@@ -4,11 +4,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Download, Frame, Page } from 'playwright-core';
-import { openSession, screenshot, type Session } from './harness';
-import { setScenario, sleep, storeWeChatSignIn, waitFor } from './login-helpers';
+import { frameOf, reportValues, screenshot, sleep, waitFor, type Session } from './harness';
+import { openSignedIn, setScenario } from './login-helpers';
 
 const mediaPath = '/h/main/h5/media.html';
-
 
 interface Media {
   s: Session;
@@ -19,20 +18,13 @@ interface Media {
 
 /** Starts the app signed in, with the media page open in a web page, loaded and past its title read. */
 async function openMedia(): Promise<Media> {
-  const s = await openSession({ path: '/__dev/h5report' });
-  await storeWeChatSignIn(s.page);
+  const s = await openSignedIn({ webPage: mediaPath });
   const downloads: Download[] = [];
   s.page.on('download', (d) => downloads.push(d));
-  await s.page.goto(`${s.server.origin}/#dev-web=${encodeURIComponent(`${s.server.origin}${mediaPath}`)}`);
-  const frame = await waitFor('media frame', () => s.page.frames().find((f) => f.url().includes(mediaPath)));
-  await waitFor('sdk ready', async () => (await reports(s, 'sdk-ready')).length > 0);
+  const frame = await frameOf(s.page, mediaPath);
+  await waitFor('sdk ready', async () => (await reportValues(s, 'sdk-ready')).length > 0);
   await sleep(500);
   return { s, page: s.page, frame, downloads };
-}
-
-async function reports(s: Session, kind: string): Promise<unknown[]> {
-  const res = await fetch(`${s.server.origin}/__dev/h5report`);
-  return ((await res.json()) as Array<{ kind: string; value: unknown }>).filter((r) => r.kind === kind).map((r) => r.value);
 }
 
 async function wxCalls(s: Session): Promise<Array<{ name: string; args: Record<string, unknown> }>> {
@@ -51,7 +43,7 @@ test('a download with and without a content length answers once when complete, a
   try {
     await run(m, 'dl-length');
     await m.page.getByText('下载已完成，是否打开文件').waitFor();
-    let done = await waitFor('done reply', async () => ((await reports(m.s, 'download')).length ? reports(m.s, 'download') : null));
+    let done = await waitFor('done reply', async () => ((await reportValues(m.s, 'download')).length ? reportValues(m.s, 'download') : null));
     assert.deepEqual(done, [{ code: 0, msg: 'file:///web/documents/download/notes.txt' }]);
     await m.page.getByTestId('dialog-cancel').click();
     await m.page.getByTestId('dialog-box').waitFor({ state: 'detached' });
@@ -59,7 +51,7 @@ test('a download with and without a content length answers once when complete, a
     // Streamed in chunks with no length: the default name, one reply, one prompt.
     await run(m, 'dl-stream');
     await m.page.getByText('下载已完成，是否打开文件').waitFor();
-    done = await waitFor('second reply', async () => ((await reports(m.s, 'download')).length === 2 ? reports(m.s, 'download') : null));
+    done = await waitFor('second reply', async () => ((await reportValues(m.s, 'download')).length === 2 ? reportValues(m.s, 'download') : null));
     const second = done[1] as { code: number; msg: string };
     assert.equal(second.code, 0);
     assert.match(second.msg, /^file:\/\/\/web\/documents\/download\/orvita_\d+\.\d+$/);
@@ -69,7 +61,7 @@ test('a download with and without a content length answers once when complete, a
     const tab = await opened;
     assert.match(tab.url(), /^blob:/);
     await sleep(800);
-    assert.equal((await reports(m.s, 'download')).length, 2, 'exactly one reply each');
+    assert.equal((await reportValues(m.s, 'download')).length, 2, 'exactly one reply each');
     assert.equal(await m.page.getByTestId('dialog-box').count(), 0, 'one prompt each');
 
     const names = m.downloads.map((d) => d.suggestedFilename());
@@ -87,12 +79,12 @@ test('a traversal file name lands inside the download folder; a missing url and 
   const m = await openMedia();
   try {
     await run(m, 'dl-traversal');
-    await waitFor('reply', async () => (await reports(m.s, 'download')).length === 1);
+    await waitFor('reply', async () => (await reportValues(m.s, 'download')).length === 1);
     await run(m, 'dl-no-url');
-    await waitFor('reply', async () => (await reports(m.s, 'download')).length === 2);
+    await waitFor('reply', async () => (await reportValues(m.s, 'download')).length === 2);
     await run(m, 'dl-missing');
-    await waitFor('reply', async () => (await reports(m.s, 'download')).length === 3);
-    assert.deepEqual(await reports(m.s, 'download'), [
+    await waitFor('reply', async () => (await reportValues(m.s, 'download')).length === 3);
+    assert.deepEqual(await reportValues(m.s, 'download'), [
       { code: 0, msg: 'file:///web/documents/download/x.txt' },
       { code: 1, msg: 'url is null or empty' },
       { code: 1, msg: 'Http status error [404]' },
@@ -109,12 +101,12 @@ test('saving an http image and an inline image calls back true; other addresses 
   try {
     await run(m, 'save-http');
     await toast(m.page).getByText('图片保存成功').waitFor();
-    await waitFor('first callback', async () => (await reports(m.s, 'image-saver')).length === 1);
+    await waitFor('first callback', async () => (await reportValues(m.s, 'image-saver')).length === 1);
     await run(m, 'save-inline');
-    await waitFor('second callback', async () => (await reports(m.s, 'image-saver')).length === 2);
+    await waitFor('second callback', async () => (await reportValues(m.s, 'image-saver')).length === 2);
     for (const id of ['save-inline-wrapped', 'save-ftp', 'save-none', 'save-broken']) await run(m, id);
     await sleep(1000);
-    assert.deepEqual(await reports(m.s, 'image-saver'), [true, true]);
+    assert.deepEqual(await reportValues(m.s, 'image-saver'), [true, true]);
     const saves = (await m.page.evaluate(() => (window as unknown as { __gallerySaves?: unknown[] }).__gallerySaves)) as Array<{ name: string; size: number }>;
     assert.equal(saves.length, 2);
     assert.match(saves[0].name, /\.png$/);
@@ -186,7 +178,7 @@ test('the web-page share sheet shares to the timeline and reports "true", a tap 
     await sheet.waitFor();
     await screenshot(m.page, 'files-web-share-sheet');
     await m.page.getByTestId('web-share-timeline').click();
-    await waitFor('share result', async () => (await reports(m.s, 'share-web-page')).length === 1);
+    await waitFor('share result', async () => (await reportValues(m.s, 'share-web-page')).length === 1);
     assert.equal(await sheet.count(), 1, 'the sheet stays after a share');
     const [call] = (await wxCalls(m.s)).filter((c) => c.name === 'shareWebPage');
     assert.deepEqual(call.args, {
@@ -199,17 +191,17 @@ test('the web-page share sheet shares to the timeline and reports "true", a tap 
     });
     await m.page.getByTestId('web-share-sheet-free-area').click({ position: { x: 20, y: 20 } });
     await sheet.waitFor({ state: 'detached' });
-    await waitFor('second result', async () => (await reports(m.s, 'share-web-page')).length === 2);
-    assert.deepEqual(await reports(m.s, 'share-web-page'), ['true', 'false']);
+    await waitFor('second result', async () => (await reportValues(m.s, 'share-web-page')).length === 2);
+    assert.deepEqual(await reportValues(m.s, 'share-web-page'), ['true', 'false']);
 
     // The other types reach the simulated WeChat and call back.
     await run(m, 'wx-mini-no-path');
     await run(m, 'wx-moment');
     await run(m, 'wx-friends');
     await run(m, 'wx-open');
-    await waitFor('callbacks', async () => (await reports(m.s, 'share-friends')).length === 1);
-    assert.deepEqual(await reports(m.s, 'mini-program'), [true]);
-    assert.deepEqual(await reports(m.s, 'share-moment'), [true]);
+    await waitFor('callbacks', async () => (await reportValues(m.s, 'share-friends')).length === 1);
+    assert.deepEqual(await reportValues(m.s, 'mini-program'), [true]);
+    assert.deepEqual(await reportValues(m.s, 'share-moment'), [true]);
     const names = (await wxCalls(m.s)).map((c) => c.name).sort();
     assert.deepEqual(names, ['launchMiniProgram', 'openWeChatApp', 'shareImage', 'shareImage', 'shareWebPage']);
     assert.deepEqual(m.s.consoleErrors, []);
@@ -228,7 +220,7 @@ test('with WeChat not installed every Wechat type toasts "未安装微信" and r
     }
     await sleep(300);
     assert.deepEqual(await wxCalls(m.s), []);
-    for (const kind of ['mini-program', 'share-moment', 'share-friends', 'share-web-page']) assert.deepEqual(await reports(m.s, kind), []);
+    for (const kind of ['mini-program', 'share-moment', 'share-friends', 'share-web-page']) assert.deepEqual(await reportValues(m.s, kind), []);
     assert.equal(await m.page.getByTestId('web-share-sheet').count(), 0);
   } finally {
     await m.s.close();

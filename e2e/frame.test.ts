@@ -3,52 +3,14 @@
 // button as the back key, and pages that fail to load.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Frame, Page } from 'playwright-core';
-import { openSession, screenshot, type Session } from './harness';
-import { storeWeChatSignIn } from './login-helpers';
+import { foreignOrigin, frameOf, framesOf, openSession, screenshot, sleep, waitFor, webPages } from './harness';
+import { openSignedIn } from './login-helpers';
 
-const user = { lvxId: 'lvx10001', unionid: 'union-ann', openid: 'open-ann', accessToken: 'at_ann_1', kv_app_token: 'rt_ann_1' };
 const WAIT = 20000;
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function waitFor<T>(what: string, fn: () => T | Promise<T>, timeoutMs = WAIT): Promise<NonNullable<T>> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const v = await fn();
-    if (v) return v as NonNullable<T>;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(100);
-  }
-}
-
-async function foreignOrigin(s: Session): Promise<string> {
-  const res = await fetch(`${s.server.origin}/__dev/foreign-origin`);
-  return ((await res.json()) as { origin: string }).origin;
-}
-
-/** The app signed in on its home page, then (when given) `url` opened in a WebPage above it. */
-async function openApp(url?: (s: Session) => Promise<string> | string): Promise<Session> {
-  const s = await openSession({ path: '/__dev/h5report' });
-  // With its cookie, as a past sign-in leaves it: without it the first course request is refused
-  // and the app signs out, so the home page would show only until that answer.
-  await storeWeChatSignIn(s.page, user);
-  const target = url ? await url(s) : null;
-  await s.page.goto(target ? `${s.server.origin}/#dev-web=${encodeURIComponent(target)}` : `${s.server.origin}/`);
-  await s.page.getByTestId('home-page').waitFor({ state: 'attached', timeout: WAIT });
-  if (target) await s.page.getByTestId('web-container').waitFor({ timeout: WAIT });
-  return s;
-}
-
-async function frameOf(page: Page, part: string): Promise<Frame> {
-  return waitFor(`frame ${part}`, () => page.frames().find((f) => f !== page.mainFrame() && f.url().includes(part)));
-}
-
-const webPages = (page: Page) => page.getByTestId('web-container').count();
 
 test('microphone and autoplay reach pages of the app\'s origin only', async () => {
   for (const [name, foreign] of [['bridge.html', false], ['foreign.html', true]] as const) {
-    const s = await openApp(async (x) => `${foreign ? await foreignOrigin(x) : `${x.server.origin}/h/main/h5`}/${name}`);
+    const s = await openSignedIn({ webPage: async (x) => `${foreign ? await foreignOrigin(x) : '/h/main/h5'}/${name}` });
     try {
       const f = await frameOf(s.page, name);
       const allowed = await f.evaluate(() => {
@@ -63,12 +25,12 @@ test('microphone and autoplay reach pages of the app\'s origin only', async () =
 });
 
 test('a foreign page can neither replace the app\'s window nor go back out of the app', async () => {
-  const s = await openApp(async (x) => `${await foreignOrigin(x)}/foreign-escape.html#top`);
+  const s = await openSignedIn({ webPage: async (x) => `${await foreignOrigin(x)}/foreign-escape.html#top` });
   try {
     const { page } = s;
     const appUrl = page.url();
     const f = await frameOf(page, 'foreign-escape.html');
-    await waitFor('the attempt', async () => (await f.title()).startsWith('tried'));
+    await waitFor('the attempt', async () => (await f.title()).startsWith('tried'), WAIT);
     assert.equal(await f.title(), 'tried: refused');
     // A tap on a link that targets the whole window does not take it either.
     await f.click('#top-link');
@@ -80,12 +42,12 @@ test('a foreign page can neither replace the app\'s window nor go back out of th
   }
 
   // Nor by stepping back through the tab's history, all the way to the page before the app.
-  const b = await openApp(async (x) => `${await foreignOrigin(x)}/foreign-escape.html#back`);
+  const b = await openSignedIn({ webPage: async (x) => `${await foreignOrigin(x)}/foreign-escape.html#back` });
   try {
     const { page } = b;
     const appUrl = page.url();
     const f = await frameOf(page, 'foreign-escape.html');
-    await waitFor('the attempt', async () => (await f.title()).startsWith('tried'));
+    await waitFor('the attempt', async () => (await f.title()).startsWith('tried'), WAIT);
     await sleep(800);
     assert.equal(page.url(), appUrl);
     assert.equal(await webPages(page), 1);
@@ -95,7 +57,7 @@ test('a foreign page can neither replace the app\'s window nor go back out of th
 });
 
 test('the browser\'s back button steps back in the web page, then closes it; forward brings nothing back', async () => {
-  const s = await openApp((x) => `${x.server.origin}/h/main/h5/bridge.html`);
+  const s = await openSignedIn({ webPage: '/h/main/h5/bridge.html' });
   try {
     const { page } = s;
     const bridge = await frameOf(page, 'bridge.html');
@@ -107,10 +69,10 @@ test('the browser\'s back button steps back in the web page, then closes it; for
     await frameOf(page, 'bridge.html');
     await sleep(500);
     assert.equal(await webPages(page), 1, 'the page stays while its own history goes back');
-    assert.equal(page.frames().filter((f) => f !== page.mainFrame() && f.url().includes('nested.html')).length, 0);
+    assert.equal(framesOf(page, 'nested.html').length, 0);
 
     await page.goBack();
-    await waitFor('the web page closed', async () => (await webPages(page)) === 0);
+    await waitFor('the web page closed', async () => (await webPages(page)) === 0, WAIT);
     await page.goForward();
     await sleep(800);
     assert.equal(await webPages(page), 0, 'forward does not bring the page back');
@@ -143,7 +105,7 @@ test('a page that fails to load shows the load error, without the loading overla
     ['broken/drop', 'connection'],
     ['broken/hang', 'timeout'],
   ] as const) {
-    const s = await openApp((x) => `${x.server.origin}/h/main/h5/${path}`);
+    const s = await openSignedIn({ webPage: `/h/main/h5/${path}` });
     try {
       const { page } = s;
       const error = page.getByTestId('web-load-error');
@@ -151,12 +113,12 @@ test('a page that fails to load shows the load error, without the loading overla
       const text = await error.innerText();
       assert.match(text, /Error loading page/);
       assert.match(text, new RegExp(`Error Code: ${code}`));
-      const frame = page.frames().find((f) => f !== page.mainFrame() && f.url().includes(path));
+      const frame = framesOf(page, path)[0];
       assert.ok(!(await frame?.content())?.includes('not found'), 'the server\'s own text is not shown');
       assert.equal(await page.getByTestId('overlay-mask').count(), 0, `${path}: loading overlay gone`);
       if (code === '404') await screenshot(page, 'frame-load-error');
       await page.goBack();
-      await waitFor('the web page closed', async () => (await webPages(page)) === 0);
+      await waitFor('the web page closed', async () => (await webPages(page)) === 0, WAIT);
     } finally {
       await s.close();
     }
@@ -175,7 +137,7 @@ test('a worker that a page registered for itself is gone after a restart', async
       page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).map((r) => r.scope).sort());
     assert.equal((await scopes()).length, 2);
     await page.reload();
-    await waitFor('one registration', async () => (await scopes()).length === 1);
+    await waitFor('one registration', async () => (await scopes()).length === 1, WAIT);
     assert.deepEqual(await scopes(), [`${s.server.origin}/`]);
   } finally {
     await s.close();

@@ -3,35 +3,21 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame } from 'playwright-core';
-import { openSession, screenshot, type Session } from './harness';
-import { sleep, storeWeChatSignIn, waitFor } from './login-helpers';
+import { frameOf, framesOf, reports, screenshot, sleep, waitFor, type PageReport, type Session } from './harness';
+import { openSignedIn, setScenario } from './login-helpers';
 
 const fakeMic = ['--use-fake-device-for-media-stream', '--autoplay-policy=no-user-gesture-required'];
 const lessonPath = '/h/main/h5/recorder.html';
 
-
-interface Report {
-  kind: string;
-  value: unknown;
-}
-
-async function reports(s: Session, kind?: string): Promise<Report[]> {
-  const res = await fetch(`${s.server.origin}/__dev/h5report`);
-  const all = (await res.json()) as Report[];
-  return kind ? all.filter((r) => r.kind === kind) : all;
-}
-
 /** Waits for the `n`th report of `kind` and answers it. */
-async function nthReport(s: Session, kind: string, n: number, timeoutMs?: number): Promise<Report> {
+async function nthReport(s: Session, kind: string, n: number, timeoutMs?: number): Promise<PageReport> {
   return waitFor(`${kind} #${n}`, async () => (await reports(s, kind))[n - 1], timeoutMs);
 }
 
 /** The app signed in as a WeChat user, showing the lesson page in a WebPage. */
 async function openLesson(browserArgs: string[]): Promise<{ s: Session; frame: Frame }> {
-  const s = await openSession({ path: '/__dev/h5report', browserArgs });
-  await storeWeChatSignIn(s.page);
-  await s.page.goto(`${s.server.origin}/#dev-web=${encodeURIComponent(`${s.server.origin}${lessonPath}`)}`);
-  const frame = await waitFor('lesson frame', () => s.page.frames().find((f) => f.url().includes(lessonPath)));
+  const s = await openSignedIn({ browserArgs, webPage: lessonPath });
+  const frame = await frameOf(s.page, lessonPath);
   await nthReport(s, 'sdk-ready', 1);
   return { s, frame };
 }
@@ -96,11 +82,7 @@ test('records with the fake microphone, plays, pauses, resumes, stops, scores an
 
     // The service failing or answering a text page: null.
     for (const [n, fail] of [[3, 'http'], [4, 'notJson']] as const) {
-      await fetch(`${s.server.origin}/__dev/scenario/speech`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ fail }),
-      });
+      await setScenario(s, 'speech', { fail });
       await frame.click('#score');
       assert.deepEqual((await nthReport(s, 'score', n)).value, { taskId: 'unit1_q1', result: null });
     }
@@ -155,10 +137,10 @@ test('a pop-up that closes while its start opens the microphone leaves nothing r
   const { s, frame } = await openLesson([...fakeMic, '--use-fake-ui-for-media-stream']);
   try {
     await frame.click('#open-popup');
-    const popup = await waitFor('pop-up frame', () => s.page.frames().find((f) => f.url().includes('task=popup_q1')));
+    const popup = await frameOf(s.page, 'task=popup_q1');
     await nthReport(s, 'sdk-ready', 2);
     await popup.click('#start-close');
-    await waitFor('pop-up closed', () => !s.page.frames().some((f) => f.url().includes('task=popup_q1')));
+    await waitFor('pop-up closed', () => framesOf(s.page, 'task=popup_q1').length === 0);
     await sleep(2000);
 
     // The lesson below stops and scores the pop-up's task: the recording went with the pop-up.

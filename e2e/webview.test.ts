@@ -3,37 +3,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
-import { openSession, screenshot, type Session } from './harness';
-import { sleep, storeWeChatSignIn, waitFor } from './login-helpers';
+import { foreignOrigin, frameOf, framesOf, reports, screenshot, sleep, waitFor, type Session } from './harness';
+import { openSignedIn } from './login-helpers';
 
-
-
-/** Starts the app signed in as a WeChat user with the hash that opens `pagePath` in a WebPage. */
-async function openWebPage(pagePath: string, opts: { signedIn?: boolean; foreign?: boolean } = {}): Promise<Session> {
-  const s = await openSession({ path: '/__dev/h5report' });
-  if (opts.signedIn !== false) {
-    await storeWeChatSignIn(s.page);
-  }
-  let url = `${s.server.origin}${pagePath}`;
-  if (opts.foreign) {
-    const res = await fetch(`${s.server.origin}/__dev/foreign-origin`);
-    url = `${((await res.json()) as { origin: string }).origin}${pagePath}`;
-  }
-  await s.page.goto(`${s.server.origin}/#dev-web=${encodeURIComponent(url)}`);
-  return s;
-}
-
-function framesOf(page: Page, part: string): Frame[] {
-  return page.frames().filter((f) => f.url().includes(part));
-}
-
-async function frameOf(page: Page, part: string): Promise<Frame> {
-  return waitFor(`frame ${part}`, () => framesOf(page, part)[0]);
-}
-
-async function reports(s: Session, kind: string): Promise<Array<{ kind: string; value: unknown }>> {
-  const res = await fetch(`${s.server.origin}/__dev/h5report`);
-  return ((await res.json()) as Array<{ kind: string; value: unknown }>).filter((r) => r.kind === kind);
+/** Starts the app signed in as a WeChat user with `pagePath` (of devserver's foreign site when `foreign`) in a WebPage. */
+function openWebPage(pagePath: string, opts: { foreign?: boolean } = {}): Promise<Session> {
+  return openSignedIn({ webPage: async (s) => `${opts.foreign ? await foreignOrigin(s) : ''}${pagePath}` });
 }
 
 async function titleText(page: Page): Promise<string> {
