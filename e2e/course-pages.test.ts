@@ -4,15 +4,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openSession, screenshot, type Session } from './harness';
+import { openSession, screenshot } from './harness';
 import { signInWithQr, waitUntil } from './login-helpers';
 
 const WAIT = 20000;
-
-async function requestsTo(s: Session, path: string): Promise<{ method: string; query: Record<string, string> }[]> {
-  const res = await fetch(`${s.server.origin}/__dev/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()) as { method: string; query: Record<string, string> }[];
-}
 
 const selected = async (page: Page, testID: string) => (await page.getByTestId(testID).getAttribute('aria-selected')) === 'true';
 
@@ -52,22 +47,22 @@ test('a CET-4 owner picks a chapter, keeps it after a reload, and opens a lesson
     const study = await page.getByTestId('lesson-study-40201').boundingBox();
     await swipe(study!.x + study!.width / 2, 20, study!.y + study!.height / 2);
     await waitUntil(() => selected(page, 'chapter-tab-2'), 'a swipe to select chapter 3');
-    assert.deepEqual(await requestsTo(s, '/h5/lesson/'), []);
+    assert.deepEqual(s.server.state.requestsTo('/h5/lesson/'), []);
     await page.waitForTimeout(400);
     await screenshot(page, 'course-2b-empty-chapter');
     await swipe(40, 320, 560);
     await waitUntil(() => selected(page, 'chapter-tab-1'), 'a swipe back to select chapter 2');
     await page.waitForTimeout(400);
 
-    const before = (await requestsTo(s, '/cet/package/lessons')).length;
+    const before = s.server.state.requestsTo('/cet/package/lessons').length;
     await page.getByTestId('lesson-study-40201').click();
     const lesson = page.frameLocator('iframe').last();
     await lesson.locator('#lesson-done').waitFor({ timeout: WAIT });
-    const opened = await requestsTo(s, '/h5/lesson/cet4');
+    const opened = s.server.state.requestsTo('/h5/lesson/cet4');
     assert.equal(opened.at(-1)?.query.lesson_id, '40201');
     await lesson.locator('#lesson-done').click();
     await page.getByTestId('lesson-done-40201').waitFor({ timeout: WAIT });
-    assert.ok((await requestsTo(s, '/cet/package/lessons')).length > before, 'closing the lesson reloads the course');
+    assert.ok(s.server.state.requestsTo('/cet/package/lessons').length > before, 'closing the lesson reloads the course');
     assert.match((await page.getByTestId('course-progress-text').textContent()) ?? '', /1 \/ 8/);
     await page.waitForTimeout(400);
     await screenshot(page, 'course-3-after-lesson');
@@ -93,7 +88,7 @@ test('a locked lesson toasts and opens nothing', async () => {
     await page.getByText('请等待课程解锁喔').waitFor({ timeout: WAIT });
     await page.waitForTimeout(300);
     assert.equal(await page.locator('iframe').count(), 0);
-    assert.deepEqual(await requestsTo(s, '/h5/lesson/'), []);
+    assert.deepEqual(s.server.state.requestsTo('/h5/lesson/'), []);
     assert.deepEqual(s.consoleErrors, []);
   } finally {
     await s.close();
@@ -111,7 +106,7 @@ test('a CET-6 owner sees the lock on CET-4, buys it in the shop, and the lock go
     // The CET-6 lesson link holds a query: the lesson id goes after "&".
     await page.getByTestId('lesson-study-60101').click();
     await page.frameLocator('iframe').last().locator('#lesson-back').waitFor({ timeout: WAIT });
-    const opened = await requestsTo(s, '/h5/lesson/cet6');
+    const opened = s.server.state.requestsTo('/h5/lesson/cet6');
     assert.deepEqual(opened.at(-1)?.query, { from: 'app', lesson_id: '60101' });
     await page.frameLocator('iframe').last().locator('#lesson-back').click();
     await page.getByTestId('cet6-course-page').waitFor({ timeout: WAIT });
@@ -126,7 +121,7 @@ test('a CET-6 owner sees the lock on CET-4, buys it in the shop, and the lock go
     // The overlay takes the taps meant for the lessons under it.
     await page.getByTestId('lesson-tile-40103').click({ force: true });
     await page.waitForTimeout(300);
-    assert.deepEqual(await requestsTo(s, '/h5/lesson/cet4'), []);
+    assert.deepEqual(s.server.state.requestsTo('/h5/lesson/cet4'), []);
 
     await page.getByTestId('purchase-lock-button').click();
     const shop = page.frameLocator('iframe').last();
@@ -134,11 +129,11 @@ test('a CET-6 owner sees the lock on CET-4, buys it in the shop, and the lock go
     assert.equal(await shop.locator('#shop-title').textContent(), '四级综合课');
     await shop.locator('#shop-buy').click();
     await shop.locator('#status').getByText('支付成功').waitFor({ timeout: WAIT });
-    const before = (await requestsTo(s, '/cet/user_cet_course')).length;
+    const before = s.server.state.requestsTo('/cet/user_cet_course').length;
     await page.getByTestId('web-title-back').last().click();
     await page.getByTestId('cet4-course-page').waitFor({ timeout: WAIT });
     await waitUntil(async () => (await page.getByTestId('purchase-lock-overlay').count()) === 0, 'the lock to go');
-    assert.ok((await requestsTo(s, '/cet/user_cet_course')).length > before);
+    assert.ok(s.server.state.requestsTo('/cet/user_cet_course').length > before);
     await page.getByTestId('lesson-study-40101').waitFor({ timeout: WAIT });
     await page.waitForTimeout(400);
     await screenshot(page, 'course-6-after-purchase');

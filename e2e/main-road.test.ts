@@ -4,15 +4,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openSession, screenshot, type Session } from './harness';
+import { openSession, screenshot } from './harness';
 import { setScenario, signInWithQr, waitUntil } from './login-helpers';
 
 const WAIT = 20000;
-
-async function requestsTo(s: Session, path: string): Promise<{ method: string; body: unknown }[]> {
-  const res = await fetch(`${s.server.origin}/__dev/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()) as { method: string; body: unknown }[];
-}
 
 async function visibleTestIds(page: Page, prefix: string): Promise<string[]> {
   return page.evaluate(
@@ -67,11 +62,11 @@ test('a new user chooses a subject, sees the shop, buys, and signs out from a pa
     const cet4Shop = page.frameLocator('[data-testid="shop-page-0"] iframe');
     await page.getByTestId('shop-tab-0').click();
     await cet4Shop.locator('#shop-buy').waitFor({ timeout: WAIT });
-    const before = (await requestsTo(s, '/cet/user_cet_course')).length;
+    const before = s.server.state.requestsTo('/cet/user_cet_course').length;
     await cet4Shop.locator('#shop-buy').click();
     // "refresh_app_data": 500 ms later the course home reloads and shows the bought course.
     await page.getByTestId('cet4-course-page').waitFor({ timeout: WAIT });
-    assert.ok((await requestsTo(s, '/cet/user_cet_course')).length > before);
+    assert.ok(s.server.state.requestsTo('/cet/user_cet_course').length > before);
     await page.waitForTimeout(600);
     await screenshot(page, 'main-road-5-after-purchase');
     assert.deepEqual(s.consoleErrors, []);
@@ -103,7 +98,7 @@ test('a CET-4 owner sees the countdown and switches courses', async () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'main-road-8-switched-cet6');
     // The CET-6 course is not owned: no course switch is sent to the server for it.
-    const switches = await requestsTo(s, '/cet/user_switch_course');
+    const switches = s.server.state.requestsTo('/cet/user_switch_course');
     assert.deepEqual(
       switches.map((r) => (r.body as { now_cet_course?: string }).now_cet_course),
       ['cet_four'],
