@@ -3,21 +3,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openSession, screenshot, type Session } from './harness';
+import { adReports, box, openSession, screenshot, webPages, type Session } from './harness';
 import { agreeConsent, setScenario, signInWithQr, storedBool, tickAgreement, waitUntil } from './login-helpers';
 
 const WAIT = 20000;
-
-interface AdReport {
-  external_id: string;
-  instance_id: string;
-  event_name: string;
-}
-
-async function adReports(s: Session): Promise<AdReport[]> {
-  const res = await fetch(`${s.server.origin}/__dev/ad-behavior`);
-  return (await res.json()) as AdReport[];
-}
 
 async function discoverRequests(s: Session): Promise<number> {
   return s.server.state.requestsTo('/rir_idu/discover').length;
@@ -31,12 +20,6 @@ async function openDiscover(s: Session, user = 'ann'): Promise<Page> {
   await page.getByTestId('home-bar-0').click();
   await page.getByTestId('discover-content').waitFor({ timeout: WAIT });
   return page;
-}
-
-async function box(page: Page, testId: string) {
-  const b = await page.getByTestId(testId).first().boundingBox();
-  if (!b) throw new Error(`${testId} is not on screen`);
-  return b;
 }
 
 /** The index shown on top: the top card's test id says morning (even) or night (odd). */
@@ -149,11 +132,11 @@ test('a banner opens its link with source_adv_id before the fragment, after the 
     assert.equal(await page.getByTestId('overlay-loading').count(), 0);
 
     // An entry without a url does nothing and reports nothing.
-    const pages = await page.getByTestId('web-container').count();
+    const pages = await webPages(page);
     await page.getByTestId('discover-find-0').click();
     await page.waitForTimeout(300);
     assert.equal((await adReports(s)).length, 8);
-    assert.equal(await page.getByTestId('web-container').count(), pages);
+    assert.equal(await webPages(page), pages);
 
     await page.getByTestId('discover-banner-0').click();
     const frame = page.frameLocator('iframe').last();
@@ -170,7 +153,7 @@ test('a banner opens its link with source_adv_id before the fragment, after the 
 
     // A "?" only in the fragment does not count: the question mark goes before the fragment.
     await page.getByTestId('web-title-back').last().click();
-    await waitUntil(async () => (await page.getByTestId('web-container').count()) === pages, 'the page to close');
+    await waitUntil(async () => (await webPages(page)) === pages, 'the page to close');
     await page.getByTestId('discover-banner-1').click();
     const second = page.frameLocator('iframe').last();
     await waitUntil(

@@ -3,8 +3,7 @@
 // review, the policy-update page and the welcome page.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { openSession, screenshot } from './harness';
+import { box, openSession, screenshot } from './harness';
 import {
   agreeConsent,
   qrAddress,
@@ -26,12 +25,6 @@ function openInReview() {
       server.state.scenario.review = { inReview: true };
     },
   });
-}
-
-async function box(page: Page, testId: string): Promise<{ x: number; y: number; width: number; height: number }> {
-  const b = await page.getByTestId(testId).boundingBox();
-  if (!b) throw new Error(`${testId} is not on screen`);
-  return b;
 }
 
 test('the consent dialog shows first and refusing ends the app, storing nothing', async () => {
