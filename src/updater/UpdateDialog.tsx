@@ -1,8 +1,9 @@
 // The update dialog: fixed logical sizes (not scaled), a logo over the card's top, and a close image
 // below it. Neither the barrier nor the back key closes it: only its two buttons do.
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useContext } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useScreenScale } from '@/core/screen';
 import { DialogBarrier } from '@/core/ui/dialogs';
 import { openModalRoute } from '@/core/ui/modalRoute';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
@@ -46,12 +47,12 @@ export function UpdateDialog({ desc, onConfirm, onCancel, close }: UpdateDialogP
   };
   // Long release notes scroll inside the card, so that the button and the close image (the only
   // ways out of this dialog) stay on screen.
-  const { height } = useWindowDimensions();
+  const { width, height } = useScreenScale();
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const descMaxHeight = Math.max(MIN_DESC_HEIGHT, height - insets.top - insets.bottom - DIALOG_INSETS - FIXED_HEIGHT);
   return (
     <View style={styles.column} testID="update-dialog">
-      <View style={styles.block}>
+      <View style={{ width: Math.min(BLOCK_WIDTH, width) }} testID="update-block">
         <View style={styles.band} />
         <View style={styles.card}>
           <Text style={styles.title}>{UPDATE_TITLE}</Text>
@@ -76,6 +77,11 @@ export function UpdateDialog({ desc, onConfirm, onCancel, close }: UpdateDialogP
 }
 
 const BUTTON_BLUE = '#0133DE';
+/**
+ * The block keeps its 303 inside the dialog's 40 insets (295 left at 375 wide) and gives way only
+ * to a window narrower than itself.
+ */
+const BLOCK_WIDTH = 303;
 /** The dialog's insets above and below (24 each). */
 const DIALOG_INSETS = 48;
 /** Everything of the dialog but the notes: band, card padding, title, gaps, button, close image. */
@@ -85,8 +91,7 @@ const NO_INSETS = { top: 0, bottom: 0 };
 const MIN_DESC_HEIGHT = 44;
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', maxWidth: '100%' },
-  block: { width: 303, maxWidth: '100%' },
+  column: { alignItems: 'center' },
   band: { height: 74 },
   card: {
     backgroundColor: '#FFFFFF',
