@@ -50,6 +50,7 @@ export interface AppPolicyInfoResponse {
   readonly request_id?: string;
 }
 
+/** @public In the common library's model set; no request of this app reads it. */
 export function readAppPolicyInfoResponse(o: JsonObject): AppPolicyInfoResponse {
   return {
     code: lenientRead.int(o, 'code'),

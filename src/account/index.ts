@@ -10,5 +10,4 @@ export * from './tokenCipher';
 export * from './models';
 export * from './commonModels';
 export * from './phoneBind';
-export { ListOf } from '@/core/json';
 export * from './keys';

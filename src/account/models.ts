@@ -34,7 +34,7 @@ export function readLoginUserInfo(o: JsonObject): LoginUserInfo {
 /** Same keys as `LoginUserInfo`; the answer of the user-information request. */
 export type UserInfo = LoginUserInfo;
 
-export const readUserInfo: ModelReader<UserInfo> = readLoginUserInfo;
+export const readUserInfo: ModelReader<UserInfo> = (o) => readLoginUserInfo(o);
 
 export interface LoginData {
   readonly access_token: string;
