@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every test: type check, lint, the layer order, Jest, the web export, then the browser tests against it.
+# Every test: type check, lint, the layer order and orphans, dead code, Jest, the web export, then the browser tests against it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh
@@ -9,6 +9,10 @@ echo "== lint"
 npx eslint .
 echo "== layers"
 npx depcruise src --config .dependency-cruiser.js --output-type err
+echo "== dead code"
+# Unused files, exports and packages (knip.json names the entry points: the app, devserver, the
+# browser tests, the scripts and the Jest tests).
+npx knip --no-progress
 echo "== jest"
 npx jest --ci
 echo "== native exports"
