@@ -109,12 +109,9 @@ export function ShareOverlay({
   );
 }
 
-/** Black at alpha 102 (0x66000000). */
-const tintColour = 'rgba(0,0,0,0.4)';
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tint: { backgroundColor: tintColour },
+  tint: { backgroundColor: colors.shareTint },
   imageArea: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   // 0.8 of the size that fits the area
   image: { width: '80%', height: '80%' },

@@ -2,6 +2,7 @@
 // share-overlay slot and stays after a share; a tap on the free space above the panel closes it.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useScreenScale } from '@/core/screen';
+import { colors } from '@/core/theme';
 import { logNamed } from '@/platform/logger';
 import { wechat, type WeChatScene, type WeChatShareImage } from '@/platform/wechat';
 import { SharePanelBox, ShareItemRow } from './ShareOverlay';
@@ -67,10 +68,7 @@ export function WebShareSheet(props: WebShareSheetProps) {
   );
 }
 
-/** Black at 40 % (0x66000000). */
-const tintColour = 'rgba(0,0,0,0.4)';
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tint: { backgroundColor: tintColour },
+  tint: { backgroundColor: colors.shareTint },
 });

@@ -18,6 +18,7 @@ export const palette = {
   black87: 'rgba(0,0,0,0.87)',
   black80: 'rgba(0,0,0,0.8)',
   black50: 'rgba(0,0,0,0.5)',
+  black40: 'rgba(0,0,0,0.4)',
   black26: 'rgba(0,0,0,0.26)',
   black20: 'rgba(0,0,0,0.2)',
   transparent: 'transparent',
@@ -56,6 +57,8 @@ export const colors = {
   /** The thin outline of a secondary button. */
   outline: palette.black20,
   shadow: palette.black,
+  /** The tint over the page behind a share overlay (black at alpha 102, 0x66000000). */
+  shareTint: palette.black40,
   /** Touch feedback (splash and highlight) is off. */
   splash: palette.transparent,
   highlight: palette.transparent,

@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FakeGallery } from '@/platform/gallery/fake';
 import { installGallery } from '@/platform/gallery';
@@ -180,6 +180,16 @@ describe('web-page share sheet', () => {
     expect(isShareOverlayShown()).toBe(false);
     expect(results(controller.evaluated)).toEqual([]);
   });
+});
+
+// Both overlays share one tint: black at alpha 102 (0x66000000) over the page.
+it.each([
+  ['image-share-overlay', 'AppImageShare', { url: png }],
+  ['web-share-sheet', 'Wechat', { type: 'shareWebPage', link: 'https://cet.example.cn/s', title: '备考' }],
+])('%s tints the page black at 40 %%', async (testID, channel, message) => {
+  const { post } = makeState();
+  await send(post, channel, message);
+  expect(StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor).toBe('rgba(0,0,0,0.4)');
 });
 
 it('image functions use the callbacks of the page started last', () => {
