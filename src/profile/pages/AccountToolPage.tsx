@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useScoped } from '@/core/scope';
 import { useScreenScale } from '@/core/screen';
+import { colors } from '@/core/theme';
 import { BackTitleAppBar } from '@/common/components/BackTitleAppBar';
 import { RoundedTextButton } from '@/common/components/RoundedTextButton';
 import { APP_TYPE_ROWS, runAccountToolAction, type AccountToolAction } from './AccountTool/accountTool';
@@ -70,14 +71,14 @@ export function AccountToolPage() {
               accessibilityState={{ checked: selected }}
               testID={`account-tool-app-${row.value}`}
             >
-              <View style={[styles.radio, selected && { borderColor: RADIO_ON }]}>{selected ? <View style={styles.radioDot} /> : null}</View>
+              <View style={[styles.radio, selected && { borderColor: colors.brandBlue }]}>{selected ? <View style={styles.radioDot} /> : null}</View>
               <Text style={{ color: row.color, fontSize: sp(16) }}>{row.title}</Text>
             </Pressable>
           );
         })}
-        {button('查询账号是否被注销', 'query', QUERY_YELLOW, TEXT_DARK, 'account-tool-query')}
-        {button('注销账号', 'remove', DEEP_ORANGE_ACCENT, '#FFFFFF', 'account-tool-remove')}
-        {button('恢复注销账号', 'restore', LIGHT_BLUE, '#FFFFFF', 'account-tool-restore')}
+        {button('查询账号是否被注销', 'query', QUERY_YELLOW, colors.bodyText, 'account-tool-query')}
+        {button('注销账号', 'remove', DEEP_ORANGE_ACCENT, colors.onBrand, 'account-tool-remove')}
+        {button('恢复注销账号', 'restore', LIGHT_BLUE, colors.onBrand, 'account-tool-restore')}
         <Text style={[styles.result, { fontSize: sp(16) }]} testID="account-tool-result">
           {resultText}
         </Text>
@@ -87,17 +88,15 @@ export function AccountToolPage() {
 }
 
 const HINT_GREY = '#CCCCCC';
-const TEXT_DARK = '#222222';
 const QUERY_YELLOW = '#FAF388';
 const DEEP_ORANGE_ACCENT = '#FF6E40';
 const LIGHT_BLUE = '#03A9F4';
 const PINK_ACCENT = '#FF4081';
-const RADIO_ON = '#0133DE';
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   list: { padding: 20 },
-  input: { color: TEXT_DARK, borderBottomWidth: 1, borderBottomColor: 'rgba(0,0,0,0.42)', paddingVertical: 8 },
+  input: { color: colors.bodyText, borderBottomWidth: 1, borderBottomColor: 'rgba(0,0,0,0.42)', paddingVertical: 8 },
   radioRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   radio: {
     width: 20,
@@ -109,7 +108,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 16,
   },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: RADIO_ON },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brandBlue },
   button: { marginTop: 10 },
   result: { color: PINK_ACCENT, marginTop: 16 },
 });

@@ -3,6 +3,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { requestLog, type RequestLogEntry } from '@/core/http/requestLog';
+import { colors } from '@/core/theme';
 import { BackTitleAppBar } from '@/common/components/BackTitleAppBar';
 
 function subscribe(onChange: () => void): () => void {
@@ -73,12 +74,12 @@ export function RequestLogPage() {
 const ERROR_RED = '#FF5252';
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   clear: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },
   clearText: { color: ERROR_RED, fontSize: 14 },
   empty: { textAlign: 'center', color: '#999999', marginTop: 40 },
-  row: { paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E4E4E4' },
-  summary: { fontSize: 13, color: '#222222' },
+  row: { paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
+  summary: { fontSize: 13, color: colors.bodyText },
   failed: { color: ERROR_RED },
   detail: { fontSize: 12, color: '#444444', marginTop: 8, fontFamily: 'monospace' },
 });

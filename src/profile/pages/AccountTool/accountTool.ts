@@ -1,4 +1,5 @@
 // The account tool's apps and the result line of each action.
+import { colors } from '@/core/theme';
 import type { AccountStatusService } from '../../accountToolServices';
 
 export interface AppTypeRow {
@@ -15,7 +16,7 @@ export const APP_TYPE_ROWS: readonly AppTypeRow[] = [
   { value: 'plumo_app', title: '青梅', color: '#8BC34A' },
   { value: 'pebble_listening_app', title: '卵石每日听力', color: '#607D8B' },
   { value: 'ielts_app', title: '航标雅思', color: '#3F51B5' },
-  { value: 'rir_idu', title: '慧词坊四六级', color: '#0133DE' },
+  { value: 'rir_idu', title: '慧词坊四六级', color: colors.brandBlue },
   { value: 'lvx_listening_app', title: '慧词坊听力', color: '#009688' },
   { value: 'nve_app', title: '新思路英语', color: '#9C27B0' },
 ];

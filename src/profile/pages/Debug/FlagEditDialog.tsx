@@ -8,6 +8,7 @@ import { DialogBarrier } from '@/core/ui/dialogs';
 import { openModalRoute } from '@/core/ui/modalRoute';
 import { showToast } from '@/core/ui/overlay';
 import { ignoreFailure } from '@/core/failures';
+import { colors } from '@/core/theme';
 
 export const EMPTY_KEY_TOAST = 'key不能为空';
 
@@ -57,8 +58,8 @@ export function FlagEditDialog({ close }: { close: () => void }) {
 const BUTTON_BLUE = '#2196F3';
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', padding: 10, alignSelf: 'stretch' },
-  field: { padding: 20, fontSize: 16, color: '#222222' },
+  box: { backgroundColor: colors.background, padding: 10, alignSelf: 'stretch' },
+  field: { padding: 20, fontSize: 16, color: colors.bodyText },
   row: { flexDirection: 'row', justifyContent: 'center' },
   gap: { width: 10 },
   button: { paddingHorizontal: 16, paddingVertical: 8 },

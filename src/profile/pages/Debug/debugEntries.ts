@@ -4,6 +4,7 @@ import { timer } from 'rxjs';
 import { config } from '@/core/config';
 import { isTestEnvironment, toggleDebugParam, toggleTestSwitch } from '@/core/env';
 import { ignoreFailure } from '@/core/failures';
+import { colors } from '@/core/theme';
 import { openWebPage } from '@/core/ui/routes';
 import { showToast } from '@/core/ui/overlay';
 import { showCodeInputDialog } from '@/common/components/RememberedInputField';
@@ -33,8 +34,8 @@ const EXIT_DELAY_MS = 1000;
 /** Logo and colours the test page hands to the phone-verification flow. */
 export const debugPhoneVerifyStyle = {
   logo: require('../../../../assets/icons/icon_logo.png'),
-  primaryColor: '#0133DE',
-  textColor: '#222222',
+  primaryColor: colors.brandBlue,
+  textColor: colors.bodyText,
 };
 
 /** Writes the negated test switch, tells the user, and ends the app 1 s later. */
