@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useContext } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useScreenScale } from '@/core/screen';
+import { colors } from '@/core/theme';
 import { DialogBarrier } from '@/core/ui/dialogs';
 import { openModalRoute } from '@/core/ui/modalRoute';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
@@ -76,7 +77,6 @@ export function UpdateDialog({ desc, onConfirm, onCancel, close }: UpdateDialogP
   );
 }
 
-const BUTTON_BLUE = '#0133DE';
 /**
  * The block keeps its 303 inside the dialog's 40 insets (295 left at 375 wide) and gives way only
  * to a window narrower than itself.
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   band: { height: 74 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     borderRadius: 12,
     paddingLeft: 24,
     paddingRight: 24,
@@ -112,11 +112,11 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     height: 44,
     borderRadius: 6,
-    backgroundColor: BUTTON_BLUE,
+    backgroundColor: colors.brandBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '400' },
+  buttonLabel: { color: colors.onBrand, fontSize: 16, fontWeight: '400' },
   // Centred over the card's top edge (78 from the left of the 303-wide block).
   logo: { position: 'absolute', top: 0, width: 148, height: 148, alignSelf: 'center' },
   close: { marginTop: 24 },

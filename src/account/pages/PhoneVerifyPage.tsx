@@ -9,6 +9,7 @@ import { useRefuseBackNavigation } from '@/core/navigation/refuseBack';
 import { DeviceInfo } from '@/core/deviceInfo';
 import { useScoped } from '@/core/scope';
 import { useScreenScale } from '@/core/screen';
+import { colors } from '@/core/theme';
 import { CountryCodeField } from '@/common/components/CountryCodeField';
 import { RoundedTextButton } from '@/common/components/RoundedTextButton';
 import { PhoneBindControllerKey } from '../keys';
@@ -83,15 +84,16 @@ export function PhoneVerifyPage() {
             enabled={valid}
             text={PHONE_VERIFY_TEXTS.getCode}
             fontSize={12}
-            enabledColor={PRIMARY}
-            enabledTextColor={TEXT}
+            // The flow's buttons keep the app's own colours, whatever the opener's style says.
+            enabledColor={colors.brandBlue}
+            enabledTextColor={colors.bodyText}
             onTap={() => void onGetCodeTap()}
             style={{ width: w(160), height: h(60) }}
             testID="phone-get-code"
           />
         </View>
         <View style={[styles.row, { height: h(2), marginTop: h(8) }]}>
-          <View style={[styles.lineArea, { width: areaWidth, backgroundColor: LINE_GREY }]} />
+          <View style={[styles.lineArea, { width: areaWidth, backgroundColor: colors.hairline }]} />
           <View style={[styles.lineNumber, { backgroundColor: error ? ERROR_RED : LINE_DARK }]} testID="phone-number-line" />
         </View>
         {error ? (
@@ -107,20 +109,16 @@ export function PhoneVerifyPage() {
   );
 }
 
-// The flow's buttons use the library's own colours, whatever the opener's style says.
-const PRIMARY = '#0133DE';
-const TEXT = '#222222';
-const LINE_GREY = '#E4E4E4';
 const LINE_DARK = 'rgba(40,40,40,0.2)';
 const ERROR_RED = '#F27766';
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   row: { flexDirection: 'row', alignItems: 'center' },
   // minWidth 0: the browser's text field keeps a default width that would push the button out.
   // The field gets what the 160-wide button and the country code leave: its hint and an 11-digit
   // number fit there at 15.
-  field: { flex: 1, minWidth: 0, color: '#222222', borderWidth: 0, paddingVertical: 0 },
+  field: { flex: 1, minWidth: 0, color: colors.bodyText, borderWidth: 0, paddingVertical: 0 },
   lineArea: { alignSelf: 'stretch' },
   lineNumber: { flex: 1, alignSelf: 'stretch' },
 });

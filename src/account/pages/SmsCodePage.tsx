@@ -11,6 +11,7 @@ import { DeviceInfo } from '@/core/deviceInfo';
 import { usePageSubscriptions } from '@/core/hooks';
 import { useScoped } from '@/core/scope';
 import { useScreenScale } from '@/core/screen';
+import { colors } from '@/core/theme';
 import { RoundedTextButton } from '@/common/components/RoundedTextButton';
 import { PhoneBindControllerKey } from '../keys';
 import { completePhoneBindOutcome } from '../phoneBind';
@@ -99,24 +100,24 @@ export function SmsCodePage() {
               enabled={countdown < 1}
               text={resendLabel(countdown)}
               fontSize={12}
-              enabledColor={PRIMARY}
-              enabledTextColor={TEXT}
+              enabledColor={colors.brandBlue}
+              enabledTextColor={colors.bodyText}
               onTap={() => void onResendCodeTap()}
               style={{ height: h(60), paddingHorizontal: w(12) }}
               testID="sms-resend"
             />
           </View>
-          <View style={{ height: h(2), marginTop: h(8), backgroundColor: LINE_GREY }} />
+          <View style={{ height: h(2), marginTop: h(8), backgroundColor: colors.hairline }} />
           <Pressable style={[styles.row, { marginTop: h(32) }]} onPress={reenterPhoneNumber} accessibilityRole="button" testID="sms-reenter">
-            <Text style={{ fontSize: sp(28), fontWeight: '600', color: TEXT }}>{PHONE_VERIFY_TEXTS.reenter}</Text>
+            <Text style={{ fontSize: sp(28), fontWeight: '600', color: colors.bodyText }}>{PHONE_VERIFY_TEXTS.reenter}</Text>
             <Image source={nextArrow} style={{ width: h(36), height: h(36) }} />
           </Pressable>
           <RoundedTextButton
             enabled={isSmsCodeComplete(code)}
             text={PHONE_VERIFY_TEXTS.submit}
             fontSize={16}
-            enabledColor={PRIMARY}
-            enabledTextColor={TEXT}
+            enabledColor={colors.brandBlue}
+            enabledTextColor={colors.bodyText}
             onTap={() => void onSubmitCodeTap()}
             style={{ height: h(88), marginTop: h(48) }}
             testID="sms-submit"
@@ -130,13 +131,10 @@ export function SmsCodePage() {
 // Margins of the header (as on the phone page) and of what follows it.
 const HEADER_MARGIN = 20;
 const CONTENT_MARGIN = 32;
-const PRIMARY = '#0133DE';
-const TEXT = '#222222';
-const LINE_GREY = '#E4E4E4';
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   row: { flexDirection: 'row', alignItems: 'center' },
   // minWidth 0: the browser's text field keeps a default width that would push the button out.
-  field: { flex: 1, minWidth: 0, color: '#222222', borderWidth: 0, paddingVertical: 0 },
+  field: { flex: 1, minWidth: 0, color: colors.bodyText, borderWidth: 0, paddingVertical: 0 },
 });
