@@ -1,7 +1,9 @@
 // A view at the bottom-right corner of its parent that the user can drag up and down within the
-// bounds of a given box. Taps on its child work as usual; a vertical move takes the touch over.
+// bounds of a given box. Taps on its child work as usual; a vertical move takes the touch over, and
+// its release is no tap.
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { PanResponder, View, type LayoutChangeEvent } from 'react-native';
+import { ignoreClickAfterDrag } from './dragClick';
 import { ignoreMeasureFailure, measureBox } from './measureBox';
 
 export enum DragType {
@@ -92,6 +94,7 @@ export function DraggableFloatEntry({ child, boundsKey, dragType, margin }: Drag
         latest.current = { offset: next, dragType: type };
         setOffset(next);
       },
+      onPanResponderRelease: () => ignoreClickAfterDrag(),
       onPanResponderTerminationRequest: () => false,
     });
   }, []);

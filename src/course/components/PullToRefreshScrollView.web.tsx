@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { colors } from '@/core/theme';
 import type * as native from './PullToRefreshScrollView';
+import { ignoreClickAfterDrag } from './dragClick';
 import type { PullToRefreshProps } from './PullToRefreshScrollView';
 
 /** Pull (after damping) that triggers the refresh. */
@@ -52,6 +53,8 @@ export function PullToRefreshScrollView({ onRefresh, contentContainerStyle, test
       setPull(distance);
     };
     const end = () => {
+      // A pull that started on an entry does not open it.
+      if (pulling) ignoreClickAfterDrag();
       const fire = pulling && distance >= TRIGGER_PX;
       start = undefined;
       pulling = false;
