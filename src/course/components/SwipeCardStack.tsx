@@ -8,6 +8,7 @@ import { PrefItem } from '@/core/prefs';
 import { useScreenScale } from '@/core/screen';
 import { colors, fontSizes } from '@/core/theme';
 import { logNamed } from '@/platform/logger';
+import { horizontalPanStyle } from './horizontalPan';
 import { SwipeStackModel } from './swipeStackModel';
 
 /** The guide shows while this does not read true; nothing clears it. */
@@ -89,6 +90,10 @@ export function SwipeCardStack({ leftInset, rightInset, cardHeight, stackHeight,
   const { width, w, sp } = useScreenScale();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [guideShown, setGuideShown] = useState(() => swipeGuideItem.readPref() !== true);
+  // The touch that took the guide away: its layer, no longer drawn, stays until that touch ends, so
+  // that the card below never sees it as a tap (in the browser a touch whose target goes away
+  // mid-gesture also loses its end).
+  const [guideTouchOpen, setGuideTouchOpen] = useState(false);
   // What the gesture callbacks read, as of the last render.
   const inputs = useRef({ travel: width - leftInset - rightInset, guideShown, onTap });
   useLayoutEffect(() => {
@@ -117,7 +122,9 @@ export function SwipeCardStack({ leftInset, rightInset, cardHeight, stackHeight,
   const dismissGuide = () => {
     swipeGuideItem.writePref(true).catch((e: unknown) => logNamed('SwipeCardStack', 'storing the guide flag failed', e));
     setGuideShown(false);
+    setGuideTouchOpen(true);
   };
+  const endGuideTouch = () => setGuideTouchOpen(false);
 
   const index = model.currentIndex;
   const layout = swipeLayerLayout({ progress: model.progress, leftInset, rightInset, cardHeight, stackHeight });
@@ -139,7 +146,7 @@ export function SwipeCardStack({ leftInset, rightInset, cardHeight, stackHeight,
         key={`card-${index + 1}`}
         onStartShouldSetResponder={() => true}
         onResponderGrant={() => model.flyOut()}
-        style={[styles.layer, centred(layout.next.height), { left: layout.next.left, right: layout.next.right }]}
+        style={[styles.layer, horizontalPanStyle, centred(layout.next.height), { left: layout.next.left, right: layout.next.right }]}
         testID="swipe-card-next"
       >
         {itemBuilder(index + 1)}
@@ -147,16 +154,19 @@ export function SwipeCardStack({ leftInset, rightInset, cardHeight, stackHeight,
       <View
         key={`card-${index}`}
         {...topResponder.panHandlers}
-        style={[styles.layer, centred(stackHeight), { left: leftInset, right: rightInset, transform: [{ translateX: Math.ceil(model.currentOffset) }] }]}
+        style={[styles.layer, horizontalPanStyle, centred(stackHeight), { left: leftInset, right: rightInset, transform: [{ translateX: Math.ceil(model.currentOffset) }] }]}
         testID="swipe-card-top"
       >
         {itemBuilder(index)}
-        {guideShown && (
+        {(guideShown || guideTouchOpen) && (
           <View
             onStartShouldSetResponder={() => true}
-            onResponderGrant={dismissGuide}
-            style={[styles.guide, { borderRadius: w(8) }]}
-            testID="swipe-guide"
+            // A layer left over from a touch whose end never came goes at the next one.
+            onResponderGrant={guideShown ? dismissGuide : endGuideTouch}
+            onResponderRelease={endGuideTouch}
+            onResponderTerminate={endGuideTouch}
+            style={[styles.guide, { borderRadius: w(8) }, !guideShown && styles.guideGone]}
+            testID={guideShown ? 'swipe-guide' : undefined}
           >
             <Text style={{ fontSize: sp(fontSizes.body), color: colors.onBrand, fontWeight: '400' }}>左滑卡片可查看更多内容</Text>
             <View style={{ height: w(12) }} />
@@ -183,4 +193,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  guideGone: { opacity: 0 },
 });
