@@ -137,6 +137,7 @@ for (const way of ['mouse', 'touch'] as const) {
       await page.getByTestId('swipe-guide').waitFor({ state: 'detached', timeout: WAIT });
       await page.waitForTimeout(800);
       assert.equal(await webPages(page), 0, 'the morning card is not opened');
+      await screenshot(page, `discover-guide-gone-${way}`);
       // The next tap on the card opens it.
       await tap();
       await waitUntil(async () => (await webPages(page)) === 1, 'the morning card page');

@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openSession, type Session } from './harness';
+import { openSession, screenshot, type Session } from './harness';
 import { agreeConsent } from './login-helpers';
 
 const WAIT = 20000;
@@ -61,6 +61,7 @@ test('fresh tab, app, reload, agree, back: the tab steps out of the app once; fo
     await page.getByTestId('login-page').waitFor({ timeout: WAIT });
     await page.waitForTimeout(500);
     assert.equal(await pops(page), 0);
+    await screenshot(page, 'history-login-after-forward');
     await assertTapTaken(page);
   } finally {
     await s.close();
