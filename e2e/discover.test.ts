@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { adReports, box, openSession, screenshot, webPages, type Session } from './harness';
-import { agreeConsent, setScenario, signInWithQr, storedBool, tickAgreement, waitUntil } from './login-helpers';
+import { agreeConsent, openInReview, setScenario, signInWithQr, storedBool, tickAgreement, waitUntil } from './login-helpers';
 
 const WAIT = 20000;
 
@@ -171,11 +171,7 @@ test('a banner opens its link with source_adv_id before the fragment, after the 
 });
 
 test('review mode hides 扩展 and the floating entry, and still reports every entry shown', async () => {
-  const s = await openSession({
-    beforeLoad: (server) => {
-      server.state.scenario.review = { inReview: true };
-    },
-  });
+  const s = await openInReview();
   try {
     const { page } = s;
     await agreeConsent(page);

@@ -3,7 +3,7 @@
 // button as the back key, and pages that fail to load.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { foreignOrigin, frameOf, framesOf, openSession, screenshot, sleep, waitFor, webPages } from './harness';
+import { foreignOrigin, frameOf, framesOf, openGallery, openSession, screenshot, sleep, waitFor, webPages } from './harness';
 import { openSignedIn } from './login-helpers';
 
 const WAIT = 20000;
@@ -83,10 +83,9 @@ test('the browser\'s back button steps back in the web page, then closes it; for
 });
 
 test('the browser\'s back button closes a dialog and keeps the page under it', async () => {
-  const s = await openSession({ path: '/#dev-gallery' });
+  const s = await openGallery();
   try {
     const { page } = s;
-    await page.getByTestId('dev-gallery').waitFor({ timeout: WAIT });
     await page.getByTestId('gallery-confirm-dialog').click();
     await page.getByTestId('dialog-box').waitFor();
     await page.goBack();

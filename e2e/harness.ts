@@ -174,3 +174,16 @@ export async function adReports(s: Session): Promise<AdReport[]> {
   const res = await fetch(`${s.server.origin}/__dev/ad-behavior`);
   return (await res.json()) as AdReport[];
 }
+
+/** Opens the web build's gallery of shared controls. */
+export async function openGallery(): Promise<Session> {
+  const s = await openSession({ path: '/#dev-gallery' });
+  await s.page.getByTestId('dev-gallery').waitFor({ timeout: 20000 });
+  return s;
+}
+
+/** The analytics records the app sent, oldest first. */
+export async function analyticsRecords(s: Session): Promise<Record<string, unknown>[]> {
+  const res = await fetch(`${s.server.origin}/__dev/analytics`);
+  return (await res.json()) as Record<string, unknown>[];
+}

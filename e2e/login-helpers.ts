@@ -150,3 +150,12 @@ export async function openSignedIn(opts: SignedInOptions = {}): Promise<Session>
     throw e;
   }
 }
+
+/** A session whose review check answers "in review". */
+export function openInReview(): Promise<Session> {
+  return openSession({
+    beforeLoad: (server) => {
+      server.state.scenario.review = { inReview: true };
+    },
+  });
+}

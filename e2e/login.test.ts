@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { box, openSession, screenshot } from './harness';
 import {
   agreeConsent,
+  openInReview,
   qrAddress,
   scanQr,
   setScenario,
@@ -17,15 +18,6 @@ import {
 } from './login-helpers';
 
 const WAIT = 20000;
-
-/** A session whose review check answers "in review". */
-function openInReview() {
-  return openSession({
-    beforeLoad: (server) => {
-      server.state.scenario.review = { inReview: true };
-    },
-  });
-}
 
 test('the consent dialog shows first and refusing ends the app, storing nothing', async () => {
   const s = await openSession();

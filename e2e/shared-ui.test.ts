@@ -1,12 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openSession, screenshot, type Session } from './harness';
-
-async function openGallery(): Promise<Session> {
-  const s = await openSession({ path: '/#dev-gallery' });
-  await s.page.getByTestId('dev-gallery').waitFor({ timeout: 20000 });
-  return s;
-}
+import { analyticsRecords, openGallery, screenshot, type Session } from './harness';
 
 const lastEvent = (s: Session) => s.page.getByTestId('gallery-last-event').innerText();
 
@@ -175,11 +169,10 @@ test('error view retries; a report reaches the analytics host', async () => {
     assert.match(await lastEvent(s), /retries=1/);
 
     await page.getByTestId('gallery-report').click();
-    let records: Record<string, string>[] = [];
+    let records: Record<string, unknown>[] = [];
     for (let i = 0; i < 50 && records.length === 0; i++) {
       await page.waitForTimeout(100);
-      records = (await (await fetch(`${s.server.origin}/__dev/analytics`)).json()) as Record<string, string>[];
-      records = records.filter((r) => r.stat_key === 'view');
+      records = (await analyticsRecords(s)).filter((r) => r.stat_key === 'view');
     }
     assert.equal(records.length, 1);
     assert.equal(Object.keys(records[0]!).length, 25);

@@ -2,15 +2,14 @@
 // package handed to the platform channel and, on iOS, the App Store page.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openSession, screenshot, type Session } from './harness';
+import { analyticsRecords, openSession, screenshot, type Session } from './harness';
 import { setScenario, signInWithQr, waitUntil } from './login-helpers';
 
 const WAIT = 20000;
 const NEWER = { androidVersion: '46', iosVersion: '46', androidApkUrl: 'https://cet.riridu.example.cn/download/riridu-46.apk', desc: '新增真题解析' };
 
 async function popupReports(s: Session): Promise<string[]> {
-  const res = await fetch(`${s.server.origin}/__dev/analytics`);
-  const records = (await res.json()) as { stat_key?: string; sub_type?: string }[];
+  const records = await analyticsRecords(s);
   return records.filter((r) => r.sub_type === 'update_popup').map((r) => String(r.stat_key));
 }
 
