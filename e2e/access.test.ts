@@ -29,13 +29,7 @@ test('slow network: three taps on 微信登录 open one QR session and one QR pa
   try {
     const { page } = s;
     await agreeConsent(page);
-    // The agreement box takes a tap beside its 24 × 24 drawing.
-    const box = await boxOf(page, 'agreement-checkbox');
-    assert.equal(Math.round(box.width), 24);
-    await page.mouse.click(box.x - 8, box.y + box.height / 2);
-    await waitUntil(async () => (await page.getByRole('checkbox').getAttribute('aria-checked')) === 'true', 'the box ticked by a tap beside it');
     await tickAgreement(page);
-    await shot(page, 'login');
 
     // Every QR session takes 2.5 s to open.
     await page.route('**/h/wxsim/sessions', async (route) => {
@@ -61,6 +55,21 @@ test('slow network: three taps on 微信登录 open one QR session and one QR pa
     assert.equal(qrSessionsOpened(s), 2);
     await scanQr(second, 'dan');
     await page.getByTestId('login-page').waitFor({ state: 'detached', timeout: WAIT });
+  } finally {
+    await s.close();
+  }
+});
+
+test('the agreement box takes a tap beside its 24 × 24 drawing', async () => {
+  const s = await openSession();
+  try {
+    const { page } = s;
+    await agreeConsent(page);
+    const box = await boxOf(page, 'agreement-checkbox');
+    assert.equal(Math.round(box.width), 24);
+    await page.mouse.click(box.x - 8, box.y + box.height / 2);
+    await waitUntil(async () => (await page.getByRole('checkbox').getAttribute('aria-checked')) === 'true', 'the box ticked by a tap beside it');
+    await shot(page, 'login');
   } finally {
     await s.close();
   }
