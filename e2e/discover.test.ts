@@ -3,31 +3,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { adReports, box, openSession, screenshot, webPages, type Session } from './harness';
-import { agreeConsent, openInReview, setScenario, signInWithQr, storedBool, tickAgreement, waitUntil } from './login-helpers';
+import { adReports, box, openSession, screenshot, topCardKind, webPages, type Session } from './harness';
+import { agreeConsent, openDiscover, openInReview, setScenario, signInWithQr, storedBool, tickAgreement, waitUntil } from './login-helpers';
 
 const WAIT = 20000;
 
 async function discoverRequests(s: Session): Promise<number> {
   return s.server.state.requestsTo('/rir_idu/discover').length;
-}
-
-/** Signs in as `user` and opens the discover tab with its content on screen. */
-async function openDiscover(s: Session, user = 'ann'): Promise<Page> {
-  const { page } = s;
-  await signInWithQr(s, user);
-  await page.getByTestId('home-page').waitFor({ timeout: WAIT });
-  await page.getByTestId('home-bar-0').click();
-  await page.getByTestId('discover-content').waitFor({ timeout: WAIT });
-  return page;
-}
-
-/** The index shown on top: the top card's test id says morning (even) or night (odd). */
-async function topCardKind(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const top = document.querySelector('[data-testid="swipe-card-top"] [data-testid^="study-card-"]');
-    return top?.getAttribute('data-testid') ?? '';
-  });
 }
 
 async function dragLeft(page: Page, testId: string, distance: number): Promise<void> {

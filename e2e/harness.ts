@@ -187,3 +187,10 @@ export async function analyticsRecords(s: Session): Promise<Record<string, unkno
   const res = await fetch(`${s.server.origin}/__dev/analytics`);
   return (await res.json()) as Record<string, unknown>[];
 }
+
+/** The discover tab's top study card: "study-card-morning" or "study-card-night" ("" when none shows). */
+export async function topCardKind(page: Page): Promise<string> {
+  return page.evaluate(
+    () => document.querySelector('[data-testid="swipe-card-top"] [data-testid^="study-card-"]')?.getAttribute('data-testid') ?? '',
+  );
+}

@@ -159,3 +159,20 @@ export function openInReview(): Promise<Session> {
     },
   });
 }
+
+/**
+ * Signs in as `user` and opens the discover tab with its content on screen; `guideSeen` stores the
+ * swipe guide as seen first.
+ */
+export async function openDiscover(s: Session, { user = 'ann', guideSeen = false } = {}): Promise<Page> {
+  const { page } = s;
+  await signInWithQr(s, user);
+  if (guideSeen) {
+    await page.evaluate(() => localStorage.setItem('prefs:is_show_swipe_guide', JSON.stringify({ t: 'b', v: true })));
+    await page.reload();
+  }
+  await page.getByTestId('home-page').waitFor({ timeout: WAIT });
+  await page.getByTestId('home-bar-0').click();
+  await page.getByTestId('discover-content').waitFor({ timeout: WAIT });
+  return page;
+}
