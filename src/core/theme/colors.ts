@@ -59,6 +59,8 @@ export const colors = {
   shadow: palette.black,
   /** The tint over the page behind a share overlay (black at alpha 102, 0x66000000). */
   shareTint: palette.black40,
+  /** Black at 50 % over what lies behind: the overlay slot's black mask, the swipe cards' guide. */
+  scrim: palette.black50,
   /** Touch feedback (splash and highlight) is off. */
   splash: palette.transparent,
   highlight: palette.transparent,

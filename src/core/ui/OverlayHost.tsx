@@ -90,7 +90,7 @@ function SlotView({ content, overlay, leaving = false }: { content: Shown; overl
   const tap = () => overlay.slot.tap();
   const box = (
     <Pressable onPress={tap} style={styles.loadingBox} testID={id('overlay-loading')}>
-      {content.indicator ?? <ActivityIndicator size="large" color="#FFFFFF" />}
+      {content.indicator ?? <ActivityIndicator size="large" color={colors.onBrand} />}
       {content.status !== '' ? (
         <Text style={[styles.text, styles.status, { fontSize: sp(15) }]}>{content.status}</Text>
       ) : null}
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  blackMask: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  blackMask: { backgroundColor: colors.scrim },
   toastBox: {
     maxWidth: '80%',
     paddingHorizontal: 20,

@@ -178,8 +178,6 @@ export function SwipeCardStack({ leftInset, rightInset, cardHeight, stackHeight,
   );
 }
 
-const GUIDE_SHADE = 'rgba(0,0,0,0.5)';
-
 const styles = StyleSheet.create({
   layer: { position: 'absolute' },
   guide: {
@@ -188,7 +186,7 @@ const styles = StyleSheet.create({
     top: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: GUIDE_SHADE,
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

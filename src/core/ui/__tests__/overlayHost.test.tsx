@@ -67,4 +67,13 @@ describe('overlay host', () => {
     expect(overlay.slot.isShowing()).toBe(false);
     expect(screen.queryByTestId('overlay-mask')).toBeNull();
   });
+
+  it.each([
+    ['a black mask shades the page black at 50 %', 'black', 'rgba(0,0,0,0.5)'],
+    ['a clear mask leaves it unshaded', 'clear', undefined],
+  ] as const)('%s', async (_name, maskType, shade) => {
+    const overlay = await mount();
+    await act(async () => overlay.showLoading('', { maskType }));
+    expect(StyleSheet.flatten(screen.getByTestId('overlay-mask').props.style).backgroundColor).toBe(shade);
+  });
 });
