@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import type { Country } from './countryCodes';
 import { CountryPicker } from './countryPicker';
 import { useScreenScale } from '@/core/screen';
+import { colors } from '@/core/theme';
 
 const arrowDown = require('../../../assets/images/orvcommon/ic_arrow_down.png');
 
@@ -42,5 +43,5 @@ export function CountryCodeField({ onChanged, testID }: { onChanged: (country: C
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  code: { color: '#000000' },
+  code: { color: colors.countryText },
 });

@@ -17,6 +17,7 @@ import {
   View,
 } from 'react-native';
 import { COUNTRIES, type Country } from './countryCodes';
+import { colors } from '@/core/theme';
 import { appWindow } from '@/platform/window';
 
 export interface CountryPickerProps {
@@ -140,12 +141,9 @@ export function CountryPickerModal({ favourites, onPick, onClose }: CountryPicke
 }
 
 const BACKDROP = 'rgba(0,0,0,0.45)';
-const SHEET = '#FFFFFF';
-const SHADOW = '#000000';
 const FIELD = '#F5F5F5';
 const HINT = '#8C8C8C';
 const LINE = '#ECEFF1';
-const TEXT = '#000000';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
@@ -165,8 +163,8 @@ const styles = StyleSheet.create({
     padding: 10,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
-    backgroundColor: SHEET,
-    shadowColor: SHADOW,
+    backgroundColor: colors.background,
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 6 },
     shadowOpacity: 0.37,
     shadowRadius: 7.49,
@@ -194,5 +192,5 @@ const styles = StyleSheet.create({
   flag: { flex: 0.2 },
   dial: { flex: 0.3 },
   name: { flex: 1 },
-  black: { color: TEXT },
+  black: { color: colors.countryText },
 });

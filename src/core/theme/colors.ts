@@ -49,6 +49,8 @@ export const colors = {
   strongText: palette.black87,
   /** Quiet actions: "退出", a dialog's cancel. */
   quietActionText: palette.black50,
+  /** The dial codes and country names of the country-code field and its list. */
+  countryText: palette.black,
   /** An unselected tab label. */
   unselectedText: palette.black26,
   disabled: palette.grey200,
