@@ -70,7 +70,6 @@ export function PermissionExplainView({ items, buttonColor, buttonTextColor, onO
 }
 
 const INTRO_TEXT = '#666666';
-const ITEM_TITLE = '#282828';
 const ITEM_DESCRIPTION = '#888888';
 
 const styles = StyleSheet.create({
@@ -79,7 +78,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   item: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, alignItems: 'flex-start' },
-  itemTitle: { color: ITEM_TITLE, fontWeight: '600' },
+  itemTitle: { color: colors.labelText, fontWeight: '600' },
   itemDescription: { color: ITEM_DESCRIPTION, fontWeight: '400' },
   button: { alignItems: 'center', justifyContent: 'center', borderWidth: 0, elevation: 0 },
 });

@@ -41,7 +41,10 @@ export const colors = {
   /** Body text and dark icons. */
   bodyText: palette.grey900,
   secondaryText: palette.grey600,
-  /** Names, headings and labels of the me tab and the score statistics. */
+  /**
+   * Names, headings and labels: the me tab, the score statistics, the subject choice, the permission
+   * list's items and the filter menu's items.
+   */
   labelText: palette.grey850,
   /** Text over the light course headers and the buy page. */
   headerText: palette.black80,

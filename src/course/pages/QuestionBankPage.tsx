@@ -50,7 +50,7 @@ export function QuestionBankPage() {
       value: label,
       enabled: label !== filterLabel,
       padding: { top: w(7), bottom: w(7) },
-      textStyle: { fontSize: sp(fontSizes.caption), color: MENU_TEXT },
+      textStyle: { fontSize: sp(fontSizes.caption), color: colors.labelText },
       child: <FilterItemLabel label={label} width={w(68)} />,
     }));
 
@@ -121,8 +121,6 @@ function FilterItemLabel({ label, width }: { label: string; width: number }) {
     </View>
   );
 }
-
-const MENU_TEXT = '#282828';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

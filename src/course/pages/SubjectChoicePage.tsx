@@ -14,23 +14,20 @@ export function SubjectChoicePage({ onChoose }: { onChoose: (cet4: boolean) => v
       testID={testID}
       style={[styles.button, { minHeight: h(84), borderRadius: w(8), marginTop: h(20) }]}
     >
-      <Text style={{ fontSize: sp(fontSizes.subtitle), fontWeight: '600', color: CHOICE_TEXT }}>{label}</Text>
+      <Text style={{ fontSize: sp(fontSizes.subtitle), fontWeight: '600', color: colors.labelText }}>{label}</Text>
     </Pressable>
   );
   return (
     <View style={styles.page} testID="subject-choice-page">
       <View style={{ marginTop: h(102), marginHorizontal: w(32), alignItems: 'center', alignSelf: 'stretch' }}>
         <Image source={logo} style={{ width: h(55), height: h(55), borderRadius: h(12) }} resizeMode="contain" />
-        <Text style={{ fontSize: fontSizes.subtitle, color: CHOICE_TEXT, marginTop: h(16), marginBottom: h(20) }}>请选择您想学习的科目</Text>
+        <Text style={{ fontSize: fontSizes.subtitle, color: colors.labelText, marginTop: h(16), marginBottom: h(20) }}>请选择您想学习的科目</Text>
         {button('我要考四级', true, 'subject-cet4')}
         {button('我要考六级', false, 'subject-cet6')}
       </View>
     </View>
   );
 }
-
-// The heading and the two choices.
-const CHOICE_TEXT = '#282828';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F8F8F8', alignItems: 'center' },
