@@ -62,7 +62,7 @@ export function DevGallery() {
           <RoundedFillButton
             onPressed={() => showToast('微信登录')}
             radius={r(8)}
-            backgroundColor="#0CD065"
+            backgroundColor={colors.wechatGreen}
             style={{ width: w(200), height: h(44) }}
             child={<Text style={styles.white}>微信登录</Text>}
           />

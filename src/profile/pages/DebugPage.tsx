@@ -4,6 +4,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { isTestEnvironment } from '@/core/env';
 import { useScoped } from '@/core/scope';
 import { useScreenScale } from '@/core/screen';
+import { colors } from '@/core/theme';
 import { BackTitleAppBar } from '@/common/components/BackTitleAppBar';
 import { DebugServicesKey } from '../debugServices';
 import { commonDebugEntries, debugPageEntries, type DebugEntry } from './Debug/debugEntries';
@@ -49,7 +50,7 @@ function DebugEntryTile({ entry, index }: { entry: DebugEntry; index: number }) 
 const PURPLE = '#9C27B0';
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   header: { color: PURPLE, textAlign: 'center' },
   tile: { borderWidth: 1 },
 });

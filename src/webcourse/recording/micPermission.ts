@@ -2,6 +2,7 @@
 // offer the app's page in the system settings.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { config } from '@/core/config';
+import { colors } from '@/core/theme';
 import { showConfirmDialog, type DialogButtonStyle } from '@/core/ui/dialogs';
 import { micPermission, type MicPermissionStatus } from '@/platform/micpermission';
 import { openAppSettingsPage } from '@/platform/settings';
@@ -48,4 +49,4 @@ export function showMicSettingsDialog(helper: MicPermissionHelper): void {
   });
 }
 
-const micSettingsButton: DialogButtonStyle = { backgroundColor: '#FF8B2C', textColor: '#FFFFFF' };
+const micSettingsButton: DialogButtonStyle = { backgroundColor: '#FF8B2C', textColor: colors.onBrand };
