@@ -87,6 +87,8 @@ const DIALOG_INSETS = 48;
 /** Everything of the dialog but the notes: band, card padding, title, gaps, button, close image. */
 const FIXED_HEIGHT = 74 + 86 + 20 + 20 + 24 + 44 + 24 + 24 + 32;
 const NO_INSETS = { top: 0, bottom: 0 };
+/** Black at 80 %, lighter than the theme's title black. */
+const TITLE_TEXT = 'rgba(0,0,0,0.8)';
 /** Two lines of notes at least, on the smallest screens. */
 const MIN_DESC_HEIGHT = 44;
 
@@ -102,7 +104,7 @@ const styles = StyleSheet.create({
     paddingTop: 86,
     alignItems: 'center',
   },
-  title: { fontSize: 20, fontWeight: '400', color: 'rgba(0,0,0,0.8)', lineHeight: 20 },
+  title: { fontSize: 20, fontWeight: '400', color: TITLE_TEXT, lineHeight: 20 },
   gap20: { height: 20 },
   descBox: { alignSelf: 'stretch', flexGrow: 0 },
   desc: { fontSize: 14, fontWeight: '400', color: 'rgba(0,0,0,0.65)', lineHeight: 14 * 1.57, alignSelf: 'stretch' },
