@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openSession, type Session } from './harness';
+import { box, openSession, type Session } from './harness';
 import { agreeConsent, openDevRoute, qrAddress, scanQr, setScenario, signInWithQr, tickAgreement, waitUntil } from './login-helpers';
 
 const WAIT = 20000;
@@ -11,12 +11,6 @@ const WAIT = 20000;
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `/tmp/access-${name}.png` });
-}
-
-async function boxOf(page: Page, testId: string) {
-  const box = await page.getByTestId(testId).first().boundingBox();
-  assert.ok(box, `${testId} has no box`);
-  return box;
 }
 
 /** Sessions the simulated WeChat was asked to open. */
@@ -65,9 +59,9 @@ test('the agreement box takes a tap beside its 24 × 24 drawing', async () => {
   try {
     const { page } = s;
     await agreeConsent(page);
-    const box = await boxOf(page, 'agreement-checkbox');
-    assert.equal(Math.round(box.width), 24);
-    await page.mouse.click(box.x - 8, box.y + box.height / 2);
+    const checkbox = await box(page, 'agreement-checkbox');
+    assert.equal(Math.round(checkbox.width), 24);
+    await page.mouse.click(checkbox.x - 8, checkbox.y + checkbox.height / 2);
     await waitUntil(async () => (await page.getByRole('checkbox').getAttribute('aria-checked')) === 'true', 'the box ticked by a tap beside it');
     await shot(page, 'login');
   } finally {
@@ -84,14 +78,14 @@ test('small controls take taps beside their drawing; icon buttons have names', a
     await shot(page, 'course');
 
     // 题库, tapped 8 below its label.
-    const exercise = await boxOf(page, 'category-exercise');
+    const exercise = await box(page, 'category-exercise');
     await page.mouse.click(exercise.x + exercise.width / 2, exercise.y + exercise.height + 8);
     await page.getByTestId('question-bank').waitFor({ timeout: WAIT });
 
     // The status filter of 真题, tapped 12 above it.
     await page.getByTestId('exercise-tab-1').click();
     await page.getByTestId('realtest-card-41401').waitFor({ timeout: WAIT });
-    const filter = await boxOf(page, 'status-filter');
+    const filter = await box(page, 'status-filter');
     assert.ok(filter.height < 20, `the filter is drawn ${filter.height} high`);
     await shot(page, 'question-bank');
     await page.mouse.click(filter.x + filter.width / 2, filter.y - 12);
@@ -105,7 +99,7 @@ test('small controls take taps beside their drawing; icon buttons have names', a
     assert.equal(await page.getByRole('button', { name: '扫一扫', exact: true }).count(), 1);
     assert.equal(await page.getByRole('button', { name: '设置', exact: true }).count(), 1);
     await shot(page, 'me');
-    const settings = await boxOf(page, 'me-settings');
+    const settings = await box(page, 'me-settings');
     assert.equal(Math.round(settings.width), 26);
     await page.mouse.click(settings.x + settings.width / 2, settings.y - 8);
     await page.getByTestId('settings-page').waitFor({ timeout: WAIT });
@@ -117,7 +111,7 @@ test('small controls take taps beside their drawing; icon buttons have names', a
     await page.getByTestId('score-statistics-page').waitFor({ timeout: WAIT });
     const info = page.getByRole('button', { name: '参考线说明', exact: true });
     await info.waitFor({ timeout: WAIT });
-    const infoBox = await boxOf(page, 'score-reference-info');
+    const infoBox = await box(page, 'score-reference-info');
     await page.mouse.click(infoBox.x + infoBox.width + 10, infoBox.y + infoBox.height / 2);
     await page.getByTestId('score-reference-tip').waitFor({ timeout: WAIT });
     await shot(page, 'score-statistics');
@@ -142,9 +136,9 @@ test('the update dialog is 303 wide with its 255 button at 375', async () => {
     await signInWithQr(s, 'dan');
     await page.getByTestId('update-dialog').waitFor({ timeout: WAIT });
     await shot(page, 'update-dialog');
-    const button = await boxOf(page, 'update-confirm');
+    const button = await box(page, 'update-confirm');
     assert.equal(Math.round(button.width), 255);
-    const block = await boxOf(page, 'update-block');
+    const block = await box(page, 'update-block');
     assert.equal(Math.round(block.width), 303);
     assert.equal(Math.round(block.x + block.width / 2), 188);
   } finally {

@@ -4,44 +4,21 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { CDPSession, Page } from 'playwright-core';
-import { openSession, screenshot, type Session } from './harness';
-import { signInWithQr, waitUntil } from './login-helpers';
+import { adReports, box, openSession, screenshot, topCardKind, webPages, type Session } from './harness';
+import { openDiscover, waitUntil } from './login-helpers';
 
 const WAIT = 20000;
 
 async function clicks(s: Session): Promise<number> {
-  const res = await fetch(`${s.server.origin}/__dev/ad-behavior`);
-  return ((await res.json()) as Array<{ event_name: string }>).filter((r) => r.event_name === 'ad_click').length;
+  return (await adReports(s)).filter((r) => r.event_name === 'ad_click').length;
 }
 
-const webPages = (page: Page) => page.getByTestId('web-container').count();
-
-async function box(page: Page, testId: string) {
-  const b = await page.getByTestId(testId).first().boundingBox();
-  if (!b) throw new Error(`${testId} is not on screen`);
-  return b;
-}
-
-/** Signs in and opens the discover tab; `guide` false stores the guide as seen first. */
-async function openDiscover(s: Session, guide: boolean): Promise<Page> {
-  const { page } = s;
-  await signInWithQr(s, 'ann');
-  if (!guide) {
-    await page.evaluate(() => localStorage.setItem('prefs:is_show_swipe_guide', JSON.stringify({ t: 'b', v: true })));
-    await page.reload();
-  }
-  await page.getByTestId('home-page').waitFor({ timeout: WAIT });
-  await page.getByTestId('home-bar-0').click();
-  await page.getByTestId('discover-content').waitFor({ timeout: WAIT });
+/** Signs in and opens the discover tab with its entries settled; `guide` false stores the guide as seen first. */
+async function openEntries(s: Session, guide: boolean): Promise<Page> {
+  const page = await openDiscover(s, { guideSeen: !guide });
   await page.getByTestId('discover-floating').waitFor({ timeout: WAIT });
   await page.waitForTimeout(500);
   return page;
-}
-
-async function topCardKind(page: Page): Promise<string> {
-  return page.evaluate(
-    () => document.querySelector('[data-testid="swipe-card-top"] [data-testid^="study-card-"]')?.getAttribute('data-testid') ?? '',
-  );
 }
 
 async function mouseDrag(page: Page, from: { x: number; y: number }, dx: number, dy: number, steps = 10): Promise<void> {
@@ -74,8 +51,8 @@ for (const kind of ['a drag of the floating entry', 'a pull from a free-study en
   test(`${kind} with the mouse, released over the entry, opens nothing; a click still opens`, async () => {
     const s = await openSession();
     try {
-      const page = await openDiscover(s, false);
-      await waitUntil(async () => (await fetch(`${s.server.origin}/__dev/ad-behavior`).then((r) => r.json())).length >= 8, 'the shows');
+      const page = await openEntries(s, false);
+      await waitUntil(async () => (await adReports(s)).length >= 8, 'the shows');
       const lists = s.server.state.requestsTo('/rir_idu/discover').length;
       const entry = kind === 'a drag of the floating entry' ? 'discover-floating-0' : 'discover-free-study-0';
       const start = await box(page, entry);
@@ -108,7 +85,7 @@ for (const kind of ['a drag of the floating entry', 'a pull from a free-study en
 test('touch swipes of 100 px advance the card stack every time', async () => {
   const s = await openSession();
   try {
-    const page = await openDiscover(s, false);
+    const page = await openEntries(s, false);
     const cdp = await touchScreen(page);
     const kinds = [await topCardKind(page)];
     for (let i = 0; i < 3; i++) {
@@ -128,7 +105,7 @@ for (const way of ['mouse', 'touch'] as const) {
   test(`a ${way} tap on the swipe guide only takes the guide away`, async () => {
     const s = await openSession();
     try {
-      const page = await openDiscover(s, true);
+      const page = await openEntries(s, true);
       const guide = await box(page, 'swipe-guide');
       const at = { x: guide.x + guide.width / 2, y: guide.y + guide.height / 2 };
       const cdp = way === 'touch' ? await touchScreen(page) : undefined;
