@@ -5,6 +5,7 @@ import type { AuthState } from '@/account/authState';
 import { FakeSource as BaseFakeSource } from '@/core/__tests__/fakeSource';
 import { TestNavigator as SharedTestNavigator } from '@/core/__tests__/testNavigator';
 import { Scope } from '@/core/scope';
+import { stub } from '@/core/testing/stub';
 import type { CourseStateWrapper } from '@/course/courseState';
 import type { H5LinkTable, UserCourse, UserCourseOverview } from '@/course/models';
 import { UserProfileStoreKey } from '../keys';
@@ -77,7 +78,7 @@ export function testStores(opts: { kind?: SignInKind; profile?: UserProfileState
     currentCourse: currentOf,
     knowledgePageUrl: (s) => (currentOf(s)?.course === 'cet_four' ? links.cet4MyKnowledgePage : links.cet6MyKnowledgePage),
   };
-  const scope = new Scope().provide(UserProfileStoreKey, profile as never).provide(ProfileServicesKey, services);
+  const scope = new Scope().provide(UserProfileStoreKey, stub(profile)).provide(ProfileServicesKey, services);
   return { scope, auth, profile, course };
 }
 
