@@ -3,8 +3,6 @@
 import type { Page } from 'playwright-core';
 import { openSession, type Session, type SessionOptions } from './harness';
 
-export { sleep, waitFor } from './harness';
-
 const WAIT = 20000;
 
 /** Waits for the first-run consent dialog and agrees; the login page is then ready. */
