@@ -1,7 +1,7 @@
 // The upper part of the me page: scan and settings icons, avatar and name block with the level,
 // the two counters and the shortcut card, over the header picture.
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type Insets, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { report } from '@/core/analytics';
 import { useStateOf } from '@/core/hooks';
@@ -44,27 +44,21 @@ export function MeHeader() {
       <Image source={background} style={[styles.background, { width, height: (width * 520) / 750 }]} resizeMode="cover" />
       <View style={{ paddingTop: insets.top, paddingHorizontal: w(16) }}>
         <View style={[styles.topIcons, { height: h(44) }]}>
-          <Pressable
+          <HeaderIcon
             onPress={() => pushIfRegistered(navigation, BOOK_SCAN_ROUTE)}
-            hitSlop={scanSlop}
+            slop={scanSlop}
             testID="me-scan"
-            accessibilityRole="button"
-            accessibilityLabel="扫一扫"
-          >
-            <Image source={scanIcon} style={{ width: w(ICON), height: w(ICON) }} resizeMode="contain" />
-            <HitSlopArea slop={scanSlop} />
-          </Pressable>
-          <Pressable
+            label="扫一扫"
+            source={scanIcon}
+          />
+          <HeaderIcon
             onPress={openSettings}
             style={{ marginLeft: w(ICON_GAP) }}
-            hitSlop={settingsSlop}
+            slop={settingsSlop}
             testID="me-settings"
-            accessibilityRole="button"
-            accessibilityLabel="设置"
-          >
-            <Image source={configIcon} style={{ width: w(ICON), height: w(ICON) }} resizeMode="contain" />
-            <HitSlopArea slop={settingsSlop} />
-          </Pressable>
+            label="设置"
+            source={configIcon}
+          />
         </View>
         <AvatarAndName />
         <View style={[styles.counters, { marginTop: h(20), marginBottom: h(16) }]}>
@@ -75,6 +69,31 @@ export function MeHeader() {
       </View>
       <View style={{ height: h(12) }} />
     </View>
+  );
+}
+
+// An icon-only button: named for a screen reader, taking taps in its slop as well.
+function HeaderIcon(props: {
+  onPress: () => void;
+  slop: Insets;
+  testID: string;
+  label: string;
+  source: ImageSourcePropType;
+  style?: ViewStyle;
+}) {
+  const { w } = useScreenScale();
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={props.style}
+      hitSlop={props.slop}
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+    >
+      <Image source={props.source} style={{ width: w(ICON), height: w(ICON) }} resizeMode="contain" />
+      <HitSlopArea slop={props.slop} />
+    </Pressable>
   );
 }
 
