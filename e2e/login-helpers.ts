@@ -1,5 +1,6 @@
 // Steps of the sign-in road for browser tests: consent, the agreement box, the simulated WeChat QR
-// sign-in (devserver's /h/wxsim plays the phone) and the stored login.
+// sign-in (devserver's /h/wxsim plays the phone) and the stored login; and the starts that need a
+// signed-in app or a review answer.
 import type { Page } from 'playwright-core';
 import { openSession, type Session, type SessionOptions } from './harness';
 
