@@ -177,9 +177,7 @@ export class RecordingService {
       if (start.released) {
         // Its page is gone: the recording it made stops, and its file goes with the page's others.
         await this.stopRecording();
-        if (!this.recordedByOpenPage(path)) {
-          await fileStore().remove(path).catch((e: unknown) => debugPrint(`释放资源出错: ${errorText(e)}`));
-        }
+        await this.removeUnlessRecordedByOpenPage(path);
         return;
       }
       if (!this.recordings.has(taskId)) this.recordings.set(taskId, path);
@@ -285,10 +283,10 @@ export class RecordingService {
 
   // ---- release
 
-  /** Whether a page not yet released has recorded to the path. */
-  private recordedByOpenPage(path: string): boolean {
-    for (const paths of this.made.values()) if (paths.has(path)) return true;
-    return false;
+  /** Deletes a recording unless a page not yet released has recorded to it; never fails. */
+  private async removeUnlessRecordedByOpenPage(path: string): Promise<void> {
+    for (const paths of this.made.values()) if (paths.has(path)) return;
+    await fileStore().remove(path).catch((e: unknown) => debugPrint(`释放资源出错: ${errorText(e)}`));
   }
 
   /**
@@ -313,10 +311,7 @@ export class RecordingService {
       this.made.delete(page);
       void Promise.allSettled(steps).then(async (outcomes) => {
         for (const o of outcomes) if (o.status === 'rejected') debugPrint(`释放资源出错: ${errorText(o.reason)}`);
-        for (const p of paths) {
-          if (this.recordedByOpenPage(p)) continue;
-          await fileStore().remove(p).catch((e: unknown) => debugPrint(`释放资源出错: ${errorText(e)}`));
-        }
+        for (const p of paths) await this.removeUnlessRecordedByOpenPage(p);
       });
     } catch (e) {
       debugPrint(`释放资源出错: ${errorText(e)}`);
