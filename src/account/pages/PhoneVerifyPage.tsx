@@ -1,7 +1,7 @@
 // The phone-number page of the phone-verification flow: a number (with its country code) is checked
 // and an SMS code requested; the SMS-code page then takes this page's place.
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { completeRoute, popWithResult, useCompleteOnUnmount, type RootParamList } from '@/core/navigation';
@@ -11,10 +11,10 @@ import { useScoped } from '@/core/scope';
 import { useScreenScale } from '@/core/screen';
 import { colors } from '@/core/theme';
 import { CountryCodeField } from '@/common/components/CountryCodeField';
-import { RoundedTextButton } from '@/common/components/RoundedTextButton';
 import { PhoneBindControllerKey } from '../keys';
 import { completePhoneBindOutcome, resetPhoneBindOutcome } from '../phoneBind';
 import { PhoneVerifyHeader } from '../components/PhoneVerifyHeader';
+import { PhoneVerifyButton, PhoneVerifyField } from '../components/PhoneVerifyControls';
 import { isPhoneNumberValid, PHONE_VERIFY_TEXTS, showsPhoneError, smsCodePageRoute } from '../phoneVerify';
 
 export function PhoneVerifyPage() {
@@ -71,22 +71,19 @@ export function PhoneVerifyPage() {
               }}
             />
           </View>
-          <TextInput
-            style={[styles.field, { fontSize: sp(15), marginHorizontal: w(6) }]}
+          {/* The field gets what the 160-wide button and the country code leave: its hint and an
+              11-digit number fit there at 15. */}
+          <PhoneVerifyField
+            style={{ fontSize: sp(15), marginHorizontal: w(6) }}
             placeholder={PHONE_VERIFY_TEXTS.phoneHint}
-            keyboardType="phone-pad"
-            numberOfLines={1}
             value={phone}
             onChangeText={setPhone}
             testID="phone-number-input"
           />
-          <RoundedTextButton
+          <PhoneVerifyButton
             enabled={valid}
             text={PHONE_VERIFY_TEXTS.getCode}
             fontSize={12}
-            // The flow's buttons keep the app's own colours, whatever the opener's style says.
-            enabledColor={colors.brandBlue}
-            enabledTextColor={colors.bodyText}
             onTap={() => void onGetCodeTap()}
             style={{ width: w(160), height: h(60) }}
             testID="phone-get-code"
@@ -115,10 +112,6 @@ const ERROR_RED = '#F27766';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   row: { flexDirection: 'row', alignItems: 'center' },
-  // minWidth 0: the browser's text field keeps a default width that would push the button out.
-  // The field gets what the 160-wide button and the country code leave: its hint and an 11-digit
-  // number fit there at 15.
-  field: { flex: 1, minWidth: 0, color: colors.bodyText, borderWidth: 0, paddingVertical: 0 },
   lineArea: { alignSelf: 'stretch' },
   lineNumber: { flex: 1, alignSelf: 'stretch' },
 });

@@ -1,7 +1,7 @@
 // The SMS-code page: the four-character code is submitted to bind the number; a new code can be
 // asked for once the 60 s countdown has run out.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { interval, type Subscription } from 'rxjs';
@@ -12,10 +12,10 @@ import { usePageSubscriptions } from '@/core/hooks';
 import { useScoped } from '@/core/scope';
 import { useScreenScale } from '@/core/screen';
 import { colors } from '@/core/theme';
-import { RoundedTextButton } from '@/common/components/RoundedTextButton';
 import { PhoneBindControllerKey } from '../keys';
 import { completePhoneBindOutcome } from '../phoneBind';
 import { PhoneVerifyHeader } from '../components/PhoneVerifyHeader';
+import { PhoneVerifyButton, PhoneVerifyField } from '../components/PhoneVerifyControls';
 import { isSmsCodeComplete, PHONE_VERIFY_TEXTS, phoneVerifyRoute, resendLabel } from '../phoneVerify';
 
 const nextArrow = require('../../../assets/images/orvcommon/ic_next.png');
@@ -87,21 +87,17 @@ export function SmsCodePage() {
         <PhoneVerifyHeader style={style} onSkip={skipPhoneVerify} />
         <View style={{ paddingHorizontal: w(CONTENT_MARGIN - HEADER_MARGIN) }}>
           <View style={[styles.row, { marginTop: h(48) }]}>
-            <TextInput
-              style={[styles.field, { fontSize: sp(28), marginRight: w(8) }]}
+            <PhoneVerifyField
+              style={{ fontSize: sp(28), marginRight: w(8) }}
               placeholder={PHONE_VERIFY_TEXTS.codeHint}
-              keyboardType="phone-pad"
-              numberOfLines={1}
               value={code}
               onChangeText={setCode}
               testID="sms-code-input"
             />
-            <RoundedTextButton
+            <PhoneVerifyButton
               enabled={countdown < 1}
               text={resendLabel(countdown)}
               fontSize={12}
-              enabledColor={colors.brandBlue}
-              enabledTextColor={colors.bodyText}
               onTap={() => void onResendCodeTap()}
               style={{ height: h(60), paddingHorizontal: w(12) }}
               testID="sms-resend"
@@ -112,12 +108,10 @@ export function SmsCodePage() {
             <Text style={{ fontSize: sp(28), fontWeight: '600', color: colors.bodyText }}>{PHONE_VERIFY_TEXTS.reenter}</Text>
             <Image source={nextArrow} style={{ width: h(36), height: h(36) }} />
           </Pressable>
-          <RoundedTextButton
+          <PhoneVerifyButton
             enabled={isSmsCodeComplete(code)}
             text={PHONE_VERIFY_TEXTS.submit}
             fontSize={16}
-            enabledColor={colors.brandBlue}
-            enabledTextColor={colors.bodyText}
             onTap={() => void onSubmitCodeTap()}
             style={{ height: h(88), marginTop: h(48) }}
             testID="sms-submit"
@@ -135,6 +129,4 @@ const CONTENT_MARGIN = 32;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   row: { flexDirection: 'row', alignItems: 'center' },
-  // minWidth 0: the browser's text field keeps a default width that would push the button out.
-  field: { flex: 1, minWidth: 0, color: colors.bodyText, borderWidth: 0, paddingVertical: 0 },
 });
