@@ -1,13 +1,17 @@
 // The listening / reading chips of a question-bank tab. Each tap loads that skill's unit set of the
 // exercise course (-1 when the course or its entry is missing), also for the chip already selected.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useScreenScale } from '@/core/screen';
 import type { CourseStateWrapper } from '../../courseState';
 import { currentCourse, exerciseCourse } from '../../courseState';
 import type { CourseStore } from '../../courseStore';
 import type { SkillUnitSets, UnitSetOverview } from '../../models';
+import { EmptySet } from './EmptySet';
 import { SkillChip } from './SkillChip';
+
+/** The exercise course's unit-set ids of a tab (practice or realtest). */
+type SetsOf = (sets: { practice?: SkillUnitSets; realtest?: SkillUnitSets }) => SkillUnitSets | undefined;
 
 function skillOf(set: UnitSetOverview | undefined): number {
   return set?.problemType === 'listening' ? 0 : 1;
@@ -18,7 +22,7 @@ function skillOf(set: UnitSetOverview | undefined): number {
  * that arrives (a chip's, or the listening sets of a course-home reload) selects its own skill,
  * so the selected chip always names the units on screen.
  */
-export function useSelectedSkill(set: UnitSetOverview | undefined): [number, (skill: number) => void] {
+function useSelectedSkill(set: UnitSetOverview | undefined): [number, (skill: number) => void] {
   const [picked, setPicked] = useState(() => ({ set, skill: skillOf(set) }));
   let skill = picked.skill;
   if (picked.set !== set) {
@@ -34,7 +38,7 @@ export function skillLabels(state: CourseStateWrapper): [string, string] {
   return ['四级听力', '四级阅读'];
 }
 
-export function SkillSwitch({
+function SkillSwitch({
   state,
   store,
   selected,
@@ -45,8 +49,7 @@ export function SkillSwitch({
   store: CourseStore;
   selected: number;
   onSelect: (skill: number) => void;
-  /** The exercise course's unit-set ids of this tab (practice or realtest). */
-  setsOf: (sets: { practice?: SkillUnitSets; realtest?: SkillUnitSets }) => SkillUnitSets | undefined;
+  setsOf: SetsOf;
 }) {
   const { w } = useScreenScale();
   const [listening, reading] = skillLabels(state);
@@ -65,6 +68,44 @@ export function SkillSwitch({
   );
 }
 
+/**
+ * A question-bank tab: the switch over the units of the set shown. The switch stays above an empty
+ * set, so the student can go back to the other skill.
+ */
+export function SkillSetTab({
+  state,
+  store,
+  set,
+  setsOf,
+  testID,
+  children,
+}: {
+  state: CourseStateWrapper;
+  store: CourseStore;
+  set: UnitSetOverview | undefined;
+  setsOf: SetsOf;
+  testID: string;
+  /** The units of a set that has some. */
+  children: (set: UnitSetOverview) => ReactNode;
+}) {
+  const { h } = useScreenScale();
+  const [skill, setSkill] = useSelectedSkill(set);
+  return (
+    <View style={styles.fill} testID={testID}>
+      <SkillSwitch state={state} store={store} selected={skill} onSelect={setSkill} setsOf={setsOf} />
+      {!set || set.units.length === 0 ? (
+        <EmptySet />
+      ) : (
+        <>
+          <View style={{ height: h(20) }} />
+          {children(set)}
+        </>
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
+  fill: { flex: 1 },
 });
