@@ -22,15 +22,13 @@ export interface BookTestLink {
 // parser), would let a code climb out of the library's path.
 const isDotSegment = (s: string): boolean => /^(\.|%2e){1,2}$/i.test(s);
 
-const ESCAPE = /^%[0-9A-Fa-f]{2}$/;
-
 /**
  * A segment as a path segment holds it: what may stand there (letters, digits, "-._~!$&'()*+,;=:@"
  * and escapes) is kept as it is, so that a code's own escapes are not encoded twice; anything else
  * is percent-encoded as UTF-8. Throws on text that is not well-formed (a lone surrogate).
  */
 function asPathSegment(segment: string): string {
-  return segment.replace(/%[0-9A-Fa-f]{2}|[^A-Za-z0-9\-._~!$&'()*+,;=:@]/gu, (m) => (ESCAPE.test(m) ? m : encodeURIComponent(m)));
+  return segment.replace(/(%[0-9A-Fa-f]{2})|[^A-Za-z0-9\-._~!$&'()*+,;=:@]/gu, (m, escape?: string) => escape ?? encodeURIComponent(m));
 }
 
 /** A segment as a query value: also "&", "=" and "+", which would add parameters or read as a space. */
