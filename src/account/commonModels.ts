@@ -1,7 +1,7 @@
 // The common library's JSON models (phone binding, app policy, account validity). No field has a
 // default: a field is set only when the answer has its key (see `lenientRead`), and code that needs
 // one reads it through `setField`, which fails when it is unset.
-import { isJsonObject, lenientRead, modelToJson, readModelAs, type Json, type JsonObject, type ListOf, type ModelReader } from '@/core/json';
+import { isJsonObject, lenientRead, modelToJson, readModelAs, type JsonObject } from '@/core/json';
 
 export interface PhoneBindResult {
   readonly phone?: string;
@@ -88,11 +88,7 @@ export function readAccountValidityResponse(o: JsonObject): AccountValidityRespo
  * Reads a decoded value as the model `type` reads: a list body needs a requested list (`listOf`)
  * and fails with "not found" otherwise.
  */
-export function commonFromJsonAs<T>(type: ModelReader<T>, json: Json): T;
-export function commonFromJsonAs<T>(type: ListOf<T>, json: Json): T[] | null;
-export function commonFromJsonAs<T>(type: ModelReader<T> | ListOf<T>, json: Json): T | T[] | null {
-  return readModelAs(type, json);
-}
+export const commonFromJsonAs = readModelAs;
 
 /** A model's JSON object (every key in order, unset fields fail); any other value as it is. */
 export function commonToJsonAs(value: unknown): unknown {

@@ -82,11 +82,7 @@ export function readUserInfoResponse(o: JsonObject): UserInfoResponse {
  * Reads a decoded body as the model `type` reads. A list body needs a requested list (`listOf`) and
  * fails with "not found" otherwise.
  */
-export function fromJsonAs<T>(type: ModelReader<T>, json: Json): T;
-export function fromJsonAs<T>(type: ListOf<T>, json: Json): T[] | null;
-export function fromJsonAs<T>(type: ModelReader<T> | ListOf<T>, json: Json): T | T[] | null {
-  return readModelAs(type, json);
-}
+export const fromJsonAs = readModelAs;
 
 /** A list body read as a list of one model; any other requested type: "not found". */
 export function listFromJsonAs<T>(type: ListOf<T> | ModelReader<T>, list: Json[]): T[] {
